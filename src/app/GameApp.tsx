@@ -1,0 +1,5 @@
+import { LoadingView } from "./LoadingView.tsx";
+
+export function GameApp() {
+  return <LoadingView />;
+}

@@ -1,0 +1,2 @@
+export { GameApp } from "./GameApp.tsx";
+export { LoadingView } from "./LoadingView.tsx";

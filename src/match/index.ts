@@ -1,0 +1,1 @@
+export type { GameActions, GameState, GameStore, Player, Screen } from "./storeTypes.ts";

@@ -1,0 +1,13 @@
+export type {
+  AnswerValue,
+  Difficulty,
+  DifficultyInfo,
+  EnglishMode,
+  GameMode,
+  MathMode,
+  ModeInfo,
+  Question,
+  QuestionMedia,
+  RandomSource,
+  Subject,
+} from "./types.ts";

@@ -1,0 +1,12 @@
+import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+import { MotionGlobalConfig } from "motion/react";
+
+// Component tests check state and timing, not tween frames.
+MotionGlobalConfig.skipAnimations = true;
+
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});

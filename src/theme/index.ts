@@ -1,0 +1,1 @@
+export { spring, screenMotion } from "./motion.ts";

@@ -1,0 +1,26 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import tailwindcss from "@tailwindcss/vite";
+
+const root = import.meta.dirname;
+
+export default defineConfig({
+  plugins: [react(), tailwindcss()],
+  build: {
+    outDir: "dist",
+    assetsDir: "assets",
+    // Inlined data: URIs would need a looser Content-Security-Policy.
+    assetsInlineLimit: 0,
+    target: "es2022",
+    rollupOptions: {
+      input: {
+        main: resolve(root, "index.html"),
+        application: resolve(root, "application/index.html"),
+        notFound: resolve(root, "404.html"),
+      },
+    },
+  },
+  server: { host: "127.0.0.1" },
+  preview: { host: "127.0.0.1", port: 4173 },
+});
