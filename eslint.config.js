@@ -37,7 +37,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: "^\\.\\./(quiz|match|app|menus|learn|site|theme)/(?!index).+",
+              regex: "^(\\.\\./)+(quiz|match|app|menus|learn|site|theme)/(?!index\\.)(?!.*\\.css$).+",
               message: "Import another folder through its index.",
             },
           ],
