@@ -1,0 +1,3 @@
+export function LearningCenter() {
+  return <h1>Learning Center</h1>;
+}

@@ -1,0 +1,3 @@
+export function Contact({ delay = 0 }: { delay?: number }) {
+  return <section data-delay={delay}>Contact</section>;
+}

@@ -1,0 +1,4 @@
+export { HomeScreen } from "./HomeScreen.tsx";
+export { MathMenu, EnglishMenu } from "./SubjectMenu.tsx";
+export { ScreenHeader } from "./ScreenHeader.tsx";
+export { Contact } from "./Contact.tsx";
