@@ -8,5 +8,5 @@ MotionGlobalConfig.skipAnimations = true;
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  if (typeof localStorage !== "undefined") localStorage.clear();
 });
