@@ -146,11 +146,11 @@ describe("hostile and odd request targets", () => {
       ["/assets/index-WRONGHASH.js", [404]],
       ["http://evil.example/robots.txt", [400]],
       ["*", [400]],
-    ].map(([target, statuses]) => ({
-      target: String(target),
-      statuses,
-      label: target.length > 60 ? `/${target.length - 1} letters` : target,
-    })),
+    ].map(([t, statuses]) => {
+      const target = String(t);
+      const label = target.length > 60 ? `/${target.length - 1} letters` : target;
+      return { target, statuses: /** @type {number[]} */ (statuses), label };
+    }),
   )("$label answers $statuses and leaks nothing", async ({ target, statuses }) => {
     const r = await raw(target);
     expect(statuses).toContain(r.status);
