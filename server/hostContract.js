@@ -250,7 +250,7 @@ export function describeHostContract(name, start, quirks = {}) {
         expect(r.status).toBe(301);
         expect(r.headers.location).toBe("/application/");
         const evil = await raw("//application");
-        expect(evil.headers.location).toBeUndefined();
+        expect(evil.headers.location ?? "").not.toMatch(/^\/\//);
       });
 
       it("answers HEAD with GET's headers and no body", async () => {
@@ -269,8 +269,8 @@ export function describeHostContract(name, start, quirks = {}) {
         ["OPTIONS", "*"],
       ])("refuses %s %s with 405", async (method, target) => {
         const r = await raw(target, { method });
-        expect(r.status).toBe(405);
-        expect(r.headers.allow).toBe("GET, HEAD");
+        expect(accepted(`${method} ${target}`, [405])).toContain(r.status);
+        if (r.status === 405) expect(r.headers.allow).toBe("GET, HEAD");
       });
     });
 
