@@ -1,14 +1,25 @@
-// Placeholder store with the final interface; persistence and opponents land later.
 import { create } from "zustand";
+import { persist } from "zustand/middleware";
+import type { AnswerValue, RandomSource } from "../quiz/index.ts";
+import { opponentsAnswer, pointsOf, seatPlayers } from "./opponents.ts";
+import {
+  MAX_COUNT,
+  PROFILE_KEY,
+  PROFILE_VERSION,
+  cleanAvatar,
+  cleanName,
+  migrateProfile,
+  newProfile,
+  openStore,
+  profileStorage,
+  readProfile,
+  type KeyValueStore,
+  type Profile,
+} from "./storage.ts";
+import { HUMAN_ID } from "./standings.ts";
 import type { GameState, GameStore } from "./storeTypes.ts";
 
-const initial: GameState = {
-  playerName: "",
-  playerAvatar: "🚀",
-  totalCoins: 0,
-  gamesPlayed: 0,
-  totalCorrect: 0,
-  currentScreen: "home",
+const noMatch = {
   questions: [],
   currentQuestion: 0,
   currentGameMode: null,
@@ -19,83 +30,157 @@ const initial: GameState = {
   coinsEarned: 0,
   streak: 0,
   maxStreak: 0,
-  ready: true,
+} as const satisfies Partial<GameState>;
+
+const initialState: GameState = {
+  ...newProfile,
+  currentScreen: "home",
+  ...noMatch,
+  ready: false,
 };
 
-export const useGameStore = create<GameStore>()((set, get) => ({
-  ...initial,
-  setPlayerName: (playerName) => set({ playerName }),
-  setPlayerAvatar: (playerAvatar) => set({ playerAvatar }),
-  setCurrentScreen: (currentScreen) => set({ currentScreen }),
-  setQuestions: (questions) => set({ questions }),
-  startGame: (mode, difficulty) =>
-    set({
-      currentGameMode: mode,
-      currentDifficulty: difficulty,
-      currentQuestion: 0,
-      correctAnswers: 0,
-      wrongAnswers: 0,
-      coinsEarned: 0,
-      streak: 0,
-      maxStreak: 0,
-      players: [
-        {
-          id: "player",
-          name: get().playerName,
-          avatar: get().playerAvatar,
-          score: 0,
-          correctAnswers: 0,
-        },
-        ...["Mia", "Leo", "Ava", "Sam", "Zoe", "Max", "Ivy"].map((name, i) => ({
-          id: `bot-${i}`,
-          name,
-          avatar: ["🐸", "🐧", "🐨", "🐰", "🐙", "🦉", "🐢"][i] ?? "🐸",
-          score: 0,
-          correctAnswers: 0,
-        })),
-      ],
-      currentScreen: "game",
-    }),
-  answerQuestion: (answer) => {
-    const s = get();
-    const q = s.questions[s.currentQuestion];
-    const right = q !== undefined && answer !== -1 && String(answer) === String(q.correctAnswer);
-    const streak = right ? s.streak + 1 : 0;
-    set({
-      correctAnswers: s.correctAnswers + (right ? 1 : 0),
-      wrongAnswers: s.wrongAnswers + (right ? 0 : 1),
-      coinsEarned: s.coinsEarned + (right ? 10 : 0),
-      streak,
-      maxStreak: Math.max(s.maxStreak, streak),
-      players: s.players.map((p) =>
-        p.id === "player" && right
-          ? { ...p, score: p.score + (q?.points ?? 10), correctAnswers: p.correctAnswers + 1 }
-          : p,
-      ),
-    });
-    return right;
-  },
-  updateBotScores: () =>
-    set((s) => ({
-      players: s.players.map((p) =>
-        p.id !== "player" && Math.random() < 0.6
-          ? { ...p, score: p.score + 10, correctAnswers: p.correctAnswers + 1 }
-          : p,
-      ),
-    })),
-  nextQuestion: () => set((s) => ({ currentQuestion: s.currentQuestion + 1 })),
-  endGame: () => set({ currentScreen: "results" }),
-  resetGame: () =>
-    set({
-      questions: [],
-      currentQuestion: 0,
-      currentGameMode: null,
-      currentDifficulty: null,
-      players: [],
-      correctAnswers: 0,
-      wrongAnswers: 0,
-      coinsEarned: 0,
-      streak: 0,
-      maxStreak: 0,
-    }),
-}));
+export const COINS_PER_RIGHT = 10;
+/** Added each time a run of right answers reaches a multiple of 3: 2 × ⌊s / 3⌋ for a run of s. */
+export const STREAK_BONUS = 2;
+
+/** −1 is the time-out; any other answer is right when its text form is the answer's. */
+export function isRight(answer: AnswerValue, correct: AnswerValue): boolean {
+  return answer !== -1 && String(answer) === String(correct);
+}
+
+const addCount = (a: number, b: number) => Math.min(MAX_COUNT, a + b);
+
+const profileOf = (s: Profile): Profile => ({
+  playerName: s.playerName,
+  playerAvatar: s.playerAvatar,
+  totalCoins: s.totalCoins,
+  gamesPlayed: s.gamesPlayed,
+  totalCorrect: s.totalCorrect,
+});
+
+export interface GameStoreOptions {
+  /** Where the profile lives; may throw or return nothing (then it lives in memory). */
+  storage?: () => KeyValueStore | null | undefined;
+  /** Draws of the opponents' answers. */
+  random?: RandomSource;
+  /** Where another tab's writes are announced; null to ignore them. */
+  events?: Pick<Window, "addEventListener"> | null;
+}
+
+const deviceStorage = () => (typeof window === "undefined" ? null : window.localStorage);
+const windowEvents = () => (typeof window === "undefined" ? null : window);
+
+export function createGameStore({
+  storage = deviceStorage,
+  random = Math.random,
+  events = windowEvents(),
+}: GameStoreOptions = {}) {
+  // Whether the match's totals are already in the profile; nothing to add before a match.
+  let counted = true;
+  let markReady = () => {};
+
+  const store = create<GameStore>()(
+    persist<GameStore, [], [], Profile>(
+      (set, get, api) => {
+        // Once the first read is over, whatever it found; never set back.
+        markReady = () => {
+          if (!api.getState().ready) api.setState({ ready: true });
+        };
+        return {
+          ...initialState,
+          setPlayerName: (name) => set({ playerName: cleanName(name) ?? "" }),
+          setPlayerAvatar: (avatar) => {
+            const playerAvatar = cleanAvatar(avatar);
+            if (playerAvatar !== undefined) set({ playerAvatar });
+          },
+          setCurrentScreen: (currentScreen) => set({ currentScreen }),
+          setQuestions: (questions) => set({ questions }),
+          startGame: (mode, difficulty) => {
+            counted = false;
+            const { playerName, playerAvatar } = get();
+            set({
+              ...noMatch,
+              questions: get().questions,
+              currentGameMode: mode,
+              currentDifficulty: difficulty,
+              players: seatPlayers(playerName, playerAvatar),
+              currentScreen: "game",
+            });
+          },
+          answerQuestion: (answer) => {
+            const s = get();
+            const question = s.questions[s.currentQuestion];
+            const right = question !== undefined && isRight(answer, question.correctAnswer);
+            if (!right) {
+              set({ wrongAnswers: s.wrongAnswers + 1, streak: 0 });
+              return false;
+            }
+            const streak = s.streak + 1;
+            const points = pointsOf(question);
+            set({
+              correctAnswers: s.correctAnswers + 1,
+              coinsEarned: s.coinsEarned + COINS_PER_RIGHT + (streak % 3 === 0 ? STREAK_BONUS : 0),
+              streak,
+              maxStreak: Math.max(s.maxStreak, streak),
+              players: s.players.map((p) =>
+                p.id === HUMAN_ID
+                  ? { ...p, score: p.score + points, correctAnswers: p.correctAnswers + 1 }
+                  : p,
+              ),
+            });
+            return true;
+          },
+          updateBotScores: () => {
+            const s = get();
+            const points = pointsOf(s.questions[s.currentQuestion]);
+            const difficulty = s.currentDifficulty ?? "medium";
+            set({ players: opponentsAnswer(s.players, points, difficulty, random) });
+          },
+          nextQuestion: () =>
+            set((s) => ({
+              currentQuestion: Math.min(s.currentQuestion + 1, Math.max(0, s.questions.length - 1)),
+            })),
+          endGame: () => {
+            const s = get();
+            if (counted) {
+              set({ currentScreen: "results" });
+              return;
+            }
+            counted = true;
+            set({
+              currentScreen: "results",
+              totalCoins: addCount(s.totalCoins, s.coinsEarned),
+              gamesPlayed: addCount(s.gamesPlayed, 1),
+              totalCorrect: addCount(s.totalCorrect, s.correctAnswers),
+            });
+          },
+          resetGame: () => {
+            counted = true;
+            set({ ...noMatch });
+          },
+        };
+      },
+      {
+        name: PROFILE_KEY,
+        version: PROFILE_VERSION,
+        storage: profileStorage(openStore(storage)),
+        partialize: profileOf,
+        // Unchecked still: the merge below checks every field.
+        migrate: (stored, version) =>
+          migrateProfile(stored, version) as Partial<Profile> as Profile,
+        merge: (stored, current) => ({ ...current, ...readProfile(stored, profileOf(current)) }),
+        // Called after every read, and also when a read or merge failed.
+        onRehydrateStorage: () => () => markReady(),
+      },
+    ),
+  );
+
+  // Another tab finished a match: take its profile so ours never writes stale totals back.
+  events?.addEventListener("storage", (e: StorageEvent) => {
+    if (e.key === PROFILE_KEY || e.key === null) void store.persist.rehydrate();
+  });
+
+  return store;
+}
+
+export const useGameStore = /* @__PURE__ */ createGameStore();

@@ -1,0 +1,255 @@
+import { describe, expect, it } from "vitest";
+import { createGameStore } from "./gameStore.ts";
+import {
+  MAX_COUNT,
+  PROFILE_KEY,
+  PROFILE_VERSION,
+  cutTo,
+  newProfile,
+  type Profile,
+} from "./storage.ts";
+import { fakeStorage, type FakeStorage } from "./testStores.ts";
+
+const saved: Profile = {
+  playerName: "Mia",
+  playerAvatar: "🦁",
+  totalCoins: 120,
+  gamesPlayed: 3,
+  totalCorrect: 21,
+};
+const v1 = (state: unknown) => JSON.stringify({ state, version: PROFILE_VERSION });
+const open = (storage: FakeStorage | (() => never)) =>
+  createGameStore({
+    storage: typeof storage === "function" ? storage : () => storage,
+    events: null,
+  });
+const profile = (s: Profile): Profile => ({
+  playerName: s.playerName,
+  playerAvatar: s.playerAvatar,
+  totalCoins: s.totalCoins,
+  gamesPlayed: s.gamesPlayed,
+  totalCorrect: s.totalCorrect,
+});
+
+describe("reading the stored profile", () => {
+  it.each<[string, string | undefined, Partial<Profile>]>([
+    ["nothing stored", undefined, {}],
+    ["a whole profile", v1(saved), saved],
+    [
+      "an old layout (version 0: name, avatar, coins)",
+      JSON.stringify({
+        state: { playerName: "Mia", playerAvatar: "🦁", totalCoins: 40, gamesPlayed: 9 },
+        version: 0,
+      }),
+      { playerName: "Mia", playerAvatar: "🦁", totalCoins: 40 },
+    ],
+    [
+      "a layout from a newer version",
+      JSON.stringify({ state: { ...saved, pets: 3 }, version: 7 }),
+      saved,
+    ],
+    [
+      "a bare profile without the wrapper",
+      JSON.stringify({ playerName: "Mia", totalCoins: 5 }),
+      { playerName: "Mia", totalCoins: 5 },
+    ],
+    ["corrupt JSON", "{not json", {}],
+    [
+      "JSON cut off mid-write",
+      v1(saved).slice(0, v1(saved).indexOf('"gamesPlayed"') + 6),
+      { playerName: "Mia", playerAvatar: "🦁", totalCoins: 120 },
+    ],
+    ["a JSON text that is no object", '"hello"', {}],
+    ["a JSON list", "[1,2,3]", {}],
+    ["JSON null", "null", {}],
+    ["a state that is no object", JSON.stringify({ state: 42, version: PROFILE_VERSION }), {}],
+    [
+      "fields of the wrong type",
+      v1({ ...saved, totalCoins: "lots", playerName: 42, playerAvatar: null, gamesPlayed: true }),
+      { totalCorrect: 21 },
+    ],
+    [
+      "negative counts",
+      v1({ ...saved, totalCoins: -5, totalCorrect: -1 }),
+      { playerName: "Mia", playerAvatar: "🦁", gamesPlayed: 3 },
+    ],
+    [
+      "fractional counts",
+      v1({ ...saved, totalCoins: 12.7, gamesPlayed: 0.5 }),
+      { ...saved, totalCoins: 12, gamesPlayed: 0 },
+    ],
+    [
+      "absurd counts",
+      v1({ ...saved, totalCoins: 1e300, gamesPlayed: MAX_COUNT + 1 }),
+      { ...saved, totalCoins: 0, gamesPlayed: 0 },
+    ],
+    [
+      "the largest count kept",
+      v1({ ...saved, totalCoins: MAX_COUNT }),
+      { ...saved, totalCoins: MAX_COUNT },
+    ],
+    [
+      "a name longer than 15",
+      v1({ ...saved, playerName: "Maximiliana Rose" }),
+      { ...saved, playerName: "Maximiliana Ros" },
+    ],
+    [
+      "an emoji across the cut",
+      v1({ ...saved, playerName: "Abcdefghijklmn😀" }),
+      { ...saved, playerName: "Abcdefghijklmn" },
+    ],
+    [
+      "control characters and outer spaces",
+      v1({ ...saved, playerName: "  Mi\u0000a\n\u202E " }),
+      saved,
+    ],
+    ["half a surrogate pair", v1({ ...saved, playerName: "Mia\uD83D" }), saved],
+    ["a blank name", v1({ ...saved, playerName: "   " }), { ...saved, playerName: "" }],
+    [
+      "an avatar that is text",
+      v1({ ...saved, playerAvatar: "lion" }),
+      { ...saved, playerAvatar: "🚀" },
+    ],
+    [
+      "two emoji as avatar",
+      v1({ ...saved, playerAvatar: "🦁🐯" }),
+      { ...saved, playerAvatar: "🚀" },
+    ],
+    ["an empty avatar", v1({ ...saved, playerAvatar: "" }), { ...saved, playerAvatar: "🚀" }],
+    [
+      "an emoji sequence as avatar",
+      v1({ ...saved, playerAvatar: "🧑‍🚀" }),
+      { ...saved, playerAvatar: "🧑‍🚀" },
+    ],
+    [
+      "stray keys",
+      `{"state":{"playerName":"Mia","currentScreen":"game","ready":false,"players":[1],"__proto__":{"totalCoins":999}},"version":1}`,
+      { playerName: "Mia" },
+    ],
+  ])("%s", (_case, stored, kept) => {
+    const storage = fakeStorage(stored === undefined ? {} : { [PROFILE_KEY]: stored });
+    const s = open(storage).getState();
+    expect(s.ready).toBe(true);
+    expect(profile(s)).toEqual({ ...newProfile, ...kept });
+    expect(s.currentScreen).toBe("home");
+    expect(s.players).toEqual([]);
+  });
+
+  it("rewrites an old layout in the current one at once", () => {
+    const old = { state: { playerName: "Mia", playerAvatar: "🦁", totalCoins: 40 }, version: 0 };
+    const storage = fakeStorage({ [PROFILE_KEY]: JSON.stringify(old) });
+    open(storage);
+    expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
+      state: { ...newProfile, playerName: "Mia", playerAvatar: "🦁", totalCoins: 40 },
+      version: PROFILE_VERSION,
+    });
+  });
+
+  it.each([
+    ["storage access throws", () => fakeStorage(), true],
+    [
+      "reading throws",
+      () => Object.assign(fakeStorage({ [PROFILE_KEY]: v1(saved) }), { failReads: true }),
+      false,
+    ],
+    [
+      "writing throws (quota full)",
+      () => Object.assign(fakeStorage(), { failWrites: true }),
+      false,
+    ],
+  ])("%s: a new profile, ready, playable", (_case, make, accessThrows) => {
+    const storage = make();
+    const store = open(
+      accessThrows
+        ? () => {
+            throw new DOMException("denied", "SecurityError");
+          }
+        : storage,
+    );
+    expect(store.getState().ready).toBe(true);
+    expect(profile(store.getState())).toEqual(newProfile);
+    expect(() => {
+      store.getState().setPlayerName("Leo");
+      store.getState().setCurrentScreen("math-menu");
+    }).not.toThrow();
+    expect(store.getState().playerName).toBe("Leo");
+    expect(store.getState().currentScreen).toBe("math-menu");
+  });
+
+  it("retries a failed write on the next change and then keeps the profile", () => {
+    const storage = fakeStorage();
+    const store = open(storage);
+    storage.failWrites = true;
+    store.getState().setPlayerName("Leo");
+    expect(open(storage).getState().playerName).toBe("");
+    storage.failWrites = false;
+    store.getState().setPlayerAvatar("🐼");
+    expect(profile(open(storage).getState())).toEqual({
+      ...newProfile,
+      playerName: "Leo",
+      playerAvatar: "🐼",
+    });
+  });
+
+  it("stores only the five profile fields, and writes only when they change", () => {
+    const storage = fakeStorage();
+    const store = open(storage);
+    store.getState().setPlayerName("Leo");
+    const writes = storage.writes;
+    store.getState().setCurrentScreen("math-menu");
+    store.getState().setQuestions([]);
+    store.getState().startGame("addition", "easy");
+    expect(storage.writes).toBe(writes);
+    const { state } = JSON.parse(storage.items.get(PROFILE_KEY) ?? "") as { state: object };
+    expect(Object.keys(state).sort()).toEqual(Object.keys(newProfile).sort());
+  });
+});
+
+describe("a second tab", () => {
+  it("takes the other tab's profile, so it never writes stale coins back", () => {
+    const storage = fakeStorage({ [PROFILE_KEY]: v1(saved) });
+    const events = new EventTarget();
+    const here = createGameStore({ storage: () => storage, events: events as Window });
+    const there = open(storage);
+
+    there.getState().setQuestions([]);
+    there.getState().startGame("addition", "easy");
+    there.getState().endGame();
+    there.getState().setPlayerAvatar("🐼");
+    events.dispatchEvent(Object.assign(new Event("storage"), { key: PROFILE_KEY }));
+
+    expect(profile(here.getState())).toEqual({ ...saved, playerAvatar: "🐼", gamesPlayed: 4 });
+    here.getState().setCurrentScreen("learn");
+    expect(profile(open(storage).getState())).toEqual({
+      ...saved,
+      playerAvatar: "🐼",
+      gamesPlayed: 4,
+    });
+  });
+
+  it("ignores writes under other keys and keeps a running match", () => {
+    const storage = fakeStorage({ [PROFILE_KEY]: v1(saved) });
+    const events = new EventTarget();
+    const here = createGameStore({ storage: () => storage, events: events as Window });
+    here.getState().startGame("addition", "hard");
+    storage.items.set(PROFILE_KEY, v1({ ...saved, totalCoins: 500 }));
+    events.dispatchEvent(Object.assign(new Event("storage"), { key: "other" }));
+    expect(here.getState().totalCoins).toBe(120);
+    events.dispatchEvent(Object.assign(new Event("storage"), { key: PROFILE_KEY }));
+    expect(here.getState().totalCoins).toBe(500);
+    expect(here.getState().currentScreen).toBe("game");
+    expect(here.getState().players).toHaveLength(8);
+  });
+});
+
+describe("cutTo", () => {
+  it.each([
+    ["short", 15, "short"],
+    ["exactly fifteen!", 15, "exactly fifteen"],
+    ["👍👍👍👍👍👍👍👍", 15, "👍👍👍👍👍👍👍"],
+    ["ab👨‍👩‍👧", 5, "ab"],
+  ])("%j to %i units", (text, max, cut) => {
+    expect(cutTo(text, max)).toBe(cut);
+    expect(cutTo(text, max).length).toBeLessThanOrEqual(max);
+  });
+});
