@@ -1,9 +1,46 @@
+import { motion } from "motion/react";
+import { ArrowLeft } from "lucide-react";
+import { useGameStore } from "../match/index.ts";
+
+/** The top bar of the subject menus and the Learning Center. */
 export function ScreenHeader({ onBack }: { onBack: () => void }) {
+  const playerAvatar = useGameStore((s) => s.playerAvatar);
+  const playerName = useGameStore((s) => s.playerName);
+  const totalCoins = useGameStore((s) => s.totalCoins);
+
   return (
-    <header>
-      <button type="button" onClick={onBack}>
-        Back
-      </button>
-    </header>
+    <motion.header
+      initial={{ opacity: 0, y: -20 }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ duration: 0.4, ease: "easeOut" }}
+      className="flex items-center justify-between gap-3"
+    >
+      <motion.button
+        type="button"
+        onClick={onBack}
+        aria-label="Back"
+        whileHover={{ scale: 1.04, x: -3 }}
+        whileTap={{ scale: 0.96 }}
+        className="sticker-press-sm flex min-h-12 min-w-12 items-center justify-center gap-2 bg-paper px-3 font-display text-lg"
+      >
+        <ArrowLeft aria-hidden="true" className="size-6" strokeWidth={3} />
+        <span aria-hidden="true" className="hidden wide:inline">
+          Back
+        </span>
+      </motion.button>
+      <div className="flex min-w-0 items-center gap-2.5">
+        <div className="sticker-sm flex min-h-12 min-w-0 items-center gap-2 bg-[#FFD1DE] px-2.5 py-1">
+          <span role="img" aria-label={`Your buddy: ${playerAvatar}`} className="text-3xl">
+            {playerAvatar}
+          </span>
+          <span className="hidden truncate font-display text-lg wide:inline">{playerName}</span>
+        </div>
+        <div className="sticker-sm flex min-h-12 items-center bg-[#FFC93C] px-3 font-display text-xl tabular-nums">
+          <span className="sr-only">Coins: </span>
+          <span aria-hidden="true">🪙 </span>
+          {totalCoins}
+        </div>
+      </div>
+    </motion.header>
   );
 }

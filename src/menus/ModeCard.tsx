@@ -1,0 +1,57 @@
+import { useId } from "react";
+import { motion } from "motion/react";
+import { Users } from "lucide-react";
+import { modeInfo } from "../quiz/index.ts";
+import type { GameMode } from "../quiz/index.ts";
+
+export interface ModeCardProps {
+  mode: GameMode;
+  onPick: (mode: GameMode) => void;
+}
+
+/** The card of one game mode; a tap opens the difficulty picker for it. */
+export function ModeCard({ mode, onPick }: ModeCardProps) {
+  const info = modeInfo(mode);
+  const descriptionId = useId();
+  return (
+    <motion.button
+      type="button"
+      aria-label={info.title}
+      aria-describedby={descriptionId}
+      onClick={() => onPick(mode)}
+      whileHover={{ y: -5, rotate: -1 }}
+      whileTap={{ scale: 0.96 }}
+      style={{ backgroundColor: info.softColor }}
+      className="sticker-press relative flex h-full w-full flex-col items-start overflow-hidden p-3 pt-5 text-left wide:p-4 wide:pt-6"
+    >
+      <span
+        aria-hidden="true"
+        className="absolute inset-x-0 top-0 h-2.5"
+        style={{ backgroundColor: info.color }}
+      />
+      <span
+        aria-hidden="true"
+        className="flex size-14 items-center justify-center rounded-2xl border-3 border-ink text-3xl shadow-[3px_3px_0_0_var(--color-ink)]"
+        style={{ backgroundColor: info.color }}
+      >
+        {info.icon}
+      </span>
+      <span aria-hidden="true" className="mt-3 font-display text-xl leading-tight">
+        {info.title}
+      </span>
+      <span id={descriptionId} className="mt-1 line-clamp-2 text-xs font-bold text-ink-soft">
+        {info.description}
+      </span>
+      <span aria-hidden="true" className="mt-auto flex w-full items-center gap-1 pt-3">
+        <Users className="size-4 shrink-0" strokeWidth={2.75} />
+        <span className="text-xs font-extrabold">10 Q</span>
+        <span
+          className="ml-auto rounded-full border-2 border-ink px-2.5 py-1 text-xs font-extrabold whitespace-nowrap text-[#FFFFFF] [text-shadow:0_1px_0_rgb(27_27_47/0.45)]"
+          style={{ backgroundColor: info.color }}
+        >
+          Play →
+        </span>
+      </span>
+    </motion.button>
+  );
+}
