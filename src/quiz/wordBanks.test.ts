@@ -25,6 +25,26 @@ const countBy = <T>(list: readonly T[], key: (x: T) => string) =>
     {},
   );
 const unique = (list: readonly string[]) => new Set(list).size === list.length;
+/** Edits (insert, drop, change, swap neighbours) from a to b: a near miss is one or two away. */
+function editDistance(a: string, b: string): number {
+  const d = Array.from({ length: a.length + 1 }, (_, i) =>
+    Array.from({ length: b.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)),
+  );
+  const at = (i: number, j: number) => d[i]?.[j] ?? Infinity;
+  for (let i = 1; i <= a.length; i++) {
+    for (let j = 1; j <= b.length; j++) {
+      let best = Math.min(
+        at(i - 1, j) + 1,
+        at(i, j - 1) + 1,
+        at(i - 1, j - 1) + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
+        best = Math.min(best, at(i - 2, j - 2) + 1);
+      (d[i] as number[])[j] = best;
+    }
+  }
+  return at(a.length, b.length);
+}
 const levels = (bank: readonly { level: Difficulty }[]) => countBy(bank, (e) => e.level);
 const byLevel = <T extends { level: Difficulty }>(bank: readonly T[], level: Difficulty) =>
   bank.filter((e) => e.level === level);
@@ -47,8 +67,8 @@ describe("spellingBank", () => {
     for (const { correct, wrong } of spellingBank) {
       expect(unique([correct, ...wrong]), correct).toBe(true);
       for (const w of [correct, ...wrong]) expect(w).toMatch(lowerWord);
-      // a near miss keeps the word's length give or take two letters
-      for (const w of wrong) expect(Math.abs(w.length - correct.length), w).toBeLessThanOrEqual(2);
+      for (const w of wrong)
+        expect(editDistance(w, correct), `${correct} / ${w}`).toBeLessThanOrEqual(2);
     }
   });
 });
