@@ -362,6 +362,16 @@ describe("generateQuestions", () => {
     }
   });
 
+  it("rounds a fractional count down", () => {
+    expect(generateQuestions("tables", "easy", 2.7, seeded(1))).toHaveLength(2);
+  });
+
+  it("plays an unknown difficulty as easy", () => {
+    expect(generateQuestions("carry-addition", "extreme" as Difficulty, 20, seeded(3))).toEqual(
+      generateQuestions("carry-addition", "easy", 20, seeded(3)),
+    );
+  });
+
   it("plays an unknown mode as addition at the asked difficulty", () => {
     const unknown = generateQuestions("division" as GameMode, "hard", 30, seeded(9));
     expect(unknown).toEqual(generateQuestions("addition", "hard", 30, seeded(9)));
