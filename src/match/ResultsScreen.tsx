@@ -1,3 +1,230 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { motion } from "motion/react";
+import { useShallow } from "zustand/react/shallow";
+import { ChartNoAxesColumnIncreasing, House, RotateCcw, Sparkles } from "lucide-react";
+import { spring } from "../theme/index.ts";
+import { useGameStore } from "./gameStore.ts";
+import { placeOf, standingsOf } from "./standings.ts";
+import type { Screen } from "./storeTypes.ts";
+import { useAudioUnlock } from "./useAudioUnlock.ts";
+import { accuracyOf, closingMessage } from "./results.ts";
+import { CONFETTI_MS } from "./confetti.ts";
+import { Confetti } from "./Confetti.tsx";
+import { Podium } from "./Podium.tsx";
+import { StandingsRow } from "./StandingsRow.tsx";
+import { CoinsPanel, StatsPanel } from "./ResultsPanels.tsx";
+import "./results.css";
+
+const REVEAL_MS = 280;
+const REVEAL_STEPS = 5;
+const PANELS_MS = 1800;
+const SHOWN_ROWS = 5;
+
 export function ResultsScreen() {
-  return <h1>Results</h1>;
+  const live = useGameStore(
+    useShallow((s) => ({
+      players: s.players,
+      correctAnswers: s.correctAnswers,
+      wrongAnswers: s.wrongAnswers,
+      coinsEarned: s.coinsEarned,
+      maxStreak: s.maxStreak,
+      questionCount: s.questions.length,
+      totalCoins: s.totalCoins,
+    })),
+  );
+  const resetGame = useGameStore((s) => s.resetGame);
+  const setCurrentScreen = useGameStore((s) => s.setCurrentScreen);
+  const engine = useAudioUnlock();
+
+  // Once a button is tapped the match is reset while this screen still fades out; it keeps
+  // showing the finished match instead of an empty one.
+  const [leftWith, setLeftWith] = useState<typeof live | null>(null);
+  const match = leftWith ?? live;
+
+  const standings = useMemo(() => standingsOf(match.players), [match.players]);
+  const place = placeOf(standings);
+  const onPodium = place >= 1 && place <= 3;
+  const accuracy = accuracyOf(match.correctAnswers, match.questionCount);
+
+  // Read once, when the screen opens.
+  const [fallHeight] = useState(() => window.innerHeight || 800);
+  const [openedOnPodium] = useState(onPodium);
+  const [showConfetti, setShowConfetti] = useState(openedOnPodium);
+  const [revealStep, setRevealStep] = useState(0);
+  const [showPanels, setShowPanels] = useState(false);
+
+  // A remount under StrictMode must not sound the fanfare twice.
+  const fanfarePlayed = useRef(false);
+  useEffect(() => {
+    if (!openedOnPodium || fanfarePlayed.current) return;
+    fanfarePlayed.current = true;
+    engine.playVictory();
+  }, [engine, openedOnPodium]);
+
+  useEffect(() => {
+    const confetti = openedOnPodium
+      ? window.setTimeout(() => setShowConfetti(false), CONFETTI_MS)
+      : undefined;
+    let step = 0;
+    const reveal = window.setInterval(() => {
+      if (step >= REVEAL_STEPS) {
+        window.clearInterval(reveal);
+        return;
+      }
+      step += 1;
+      setRevealStep(step);
+    }, REVEAL_MS);
+    const panels = window.setTimeout(() => setShowPanels(true), PANELS_MS);
+    return () => {
+      window.clearTimeout(confetti);
+      window.clearInterval(reveal);
+      window.clearTimeout(panels);
+    };
+  }, [openedOnPodium]);
+
+  const leave = (screen: Screen) => {
+    if (leftWith) return;
+    setLeftWith(live);
+    resetGame();
+    setCurrentScreen(screen);
+  };
+
+  const hidden = !showPanels;
+
+  return (
+    <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10">
+      {showConfetti && <Confetti fallHeight={fallHeight} />}
+
+      <motion.header
+        initial={{ opacity: 0, y: -30 }}
+        animate={{ opacity: 1, y: 0 }}
+        transition={spring(140, 14)}
+        className="mb-6 text-center"
+      >
+        <span className="results-rock text-7xl leading-none wide:text-8xl" aria-hidden="true">
+          {onPodium ? "🏆" : "⭐"}
+        </span>
+        <h1 className={`mt-2 text-5xl wide:text-6xl ${onPodium ? "rainbow-text" : "text-grape"}`}>
+          {onPodium ? "Amazing!" : "Great Effort!"}
+        </h1>
+        <p className="mt-2 text-lg text-ink-soft wide:text-xl">
+          You finished{" "}
+          <span className="font-display text-3xl text-ink wide:text-4xl">#{place}</span> out of{" "}
+          {match.players.length} players
+        </p>
+      </motion.header>
+
+      <div className="grid items-start gap-6 wide:grid-cols-2">
+        <motion.section
+          aria-labelledby="results-standings"
+          initial={{ opacity: 0, x: -20 }}
+          animate={{ opacity: 1, x: 0 }}
+          transition={spring(140, 14, 0.2)}
+          className="sticker bg-paper p-3 wide:p-5"
+        >
+          <h2 id="results-standings" className="flex items-center gap-2 text-2xl">
+            <span className="sticker-sm grid size-10 place-items-center bg-sun">
+              <ChartNoAxesColumnIncreasing
+                aria-hidden="true"
+                className="size-6"
+                strokeWidth={2.75}
+              />
+            </span>
+            Final Standings
+          </h2>
+          <Podium standings={standings} revealStep={revealStep} />
+          <ol className="mt-4 flex flex-col gap-2" aria-label="Top five">
+            {standings.slice(0, SHOWN_ROWS).map((player, k) => (
+              <StandingsRow key={player.id} player={player} index={k} revealStep={revealStep} />
+            ))}
+          </ol>
+        </motion.section>
+
+        <div className="flex flex-col gap-6" inert={hidden} aria-hidden={hidden || undefined}>
+          <motion.div
+            initial={{ opacity: 0, x: 20 }}
+            animate={showPanels ? { opacity: 1, x: 0 } : { opacity: 0, x: 20 }}
+            transition={spring(140, 14)}
+          >
+            <StatsPanel
+              accuracy={accuracy}
+              correctAnswers={match.correctAnswers}
+              wrongAnswers={match.wrongAnswers}
+              maxStreak={match.maxStreak}
+              place={place}
+            />
+          </motion.div>
+          <motion.div
+            initial={{ opacity: 0, y: 30 }}
+            animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 30 }}
+            transition={spring(140, 14, 0.3)}
+          >
+            <CoinsPanel
+              coinsEarned={match.coinsEarned}
+              totalCoins={match.totalCoins}
+              maxStreak={match.maxStreak}
+            />
+          </motion.div>
+          <motion.div
+            initial={{ opacity: 0, y: 30 }}
+            animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 30 }}
+            transition={spring(140, 14, 0.5)}
+            className="flex gap-3"
+          >
+            <LeaveButton
+              label="Play Again"
+              icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
+              className="flex-[2] bg-[#FF5C8A] text-paper"
+              disabled={leftWith !== null}
+              onClick={() => leave("math-menu")}
+            />
+            <LeaveButton
+              label="Home"
+              icon={<House aria-hidden="true" className="size-6" strokeWidth={3} />}
+              className="flex-1 bg-paper text-ink"
+              disabled={leftWith !== null}
+              onClick={() => leave("home")}
+            />
+          </motion.div>
+        </div>
+      </div>
+
+      <motion.div
+        initial={{ opacity: 0, y: 20 }}
+        animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 20 }}
+        transition={spring(140, 14, 0.7)}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+        className="sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4"
+      >
+        <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
+        <p className="font-display text-center text-xl wide:text-2xl">{closingMessage(accuracy)}</p>
+        <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
+      </motion.div>
+    </div>
+  );
+}
+
+interface LeaveButtonProps {
+  label: string;
+  icon: ReactNode;
+  className: string;
+  disabled: boolean;
+  onClick: () => void;
+}
+
+function LeaveButton({ label, icon, className, disabled, onClick }: LeaveButtonProps) {
+  return (
+    <motion.button
+      type="button"
+      whileHover={{ y: -2 }}
+      whileTap={{ scale: 0.97 }}
+      disabled={disabled}
+      onClick={onClick}
+      className={`sticker-press font-display flex min-h-16 items-center justify-center gap-2 px-4 text-xl wide:text-2xl ${className}`}
+    >
+      {icon}
+      {label}
+    </motion.button>
+  );
 }

@@ -1,0 +1,166 @@
+import type { ReactNode } from "react";
+import { motion } from "motion/react";
+import { Flame, Medal, Target } from "lucide-react";
+import { spring } from "../theme/index.ts";
+import { RING_DASH, RING_RADIUS, ringOffset, streakBonus } from "./results.ts";
+import "./results.css";
+
+export interface StatsPanelProps {
+  accuracy: number;
+  correctAnswers: number;
+  wrongAnswers: number;
+  maxStreak: number;
+  place: number;
+}
+
+export function StatsPanel({
+  accuracy,
+  correctAnswers,
+  wrongAnswers,
+  maxStreak,
+  place,
+}: StatsPanelProps) {
+  return (
+    <section aria-labelledby="results-stats" className="sticker bg-paper p-4">
+      <h2 id="results-stats" className="mb-3 flex items-center gap-2 text-2xl">
+        <span className="sticker-sm grid size-10 place-items-center bg-berry text-paper">
+          <Target aria-hidden="true" className="size-6" strokeWidth={2.5} />
+        </span>
+        Your Stats
+      </h2>
+      <div className="grid grid-cols-2 gap-3">
+        <Tile className="bg-[#E5D7FA]">
+          <div className="relative size-20">
+            <svg viewBox="0 0 80 80" className="size-20" aria-hidden="true">
+              <circle
+                cx="40"
+                cy="40"
+                r={RING_RADIUS}
+                fill="none"
+                strokeWidth="9"
+                className="stroke-ink"
+                strokeOpacity="0.15"
+              />
+              <circle
+                data-testid="accuracy-arc"
+                cx="40"
+                cy="40"
+                r={RING_RADIUS}
+                fill="none"
+                stroke="#9B5DE5"
+                strokeWidth="9"
+                strokeLinecap="round"
+                strokeDasharray={RING_DASH}
+                transform="rotate(-90 40 40)"
+                className="results-ring-arc"
+                style={{ strokeDashoffset: ringOffset(accuracy) }}
+              />
+            </svg>
+            <span className="font-display absolute inset-0 grid place-items-center text-xl text-ink">
+              {accuracy}%
+            </span>
+          </div>
+          <TileLabel>Accuracy</TileLabel>
+        </Tile>
+        <Tile className="bg-paper">
+          <div className="flex w-full items-center justify-around">
+            <div className="text-center">
+              <div className="font-display text-4xl leading-none text-grass">{correctAnswers}</div>
+              <TileLabel>Correct</TileLabel>
+            </div>
+            <div className="h-12 w-0.5 rounded-full bg-ink/15" />
+            <div className="text-center">
+              <div className="font-display text-4xl leading-none text-tomato">{wrongAnswers}</div>
+              <TileLabel>Wrong</TileLabel>
+            </div>
+          </div>
+        </Tile>
+        <Tile className="bg-[#FFD6B0]">
+          <IconTile className="bg-mango">
+            <Flame aria-hidden="true" className="size-6 fill-sun" strokeWidth={2.5} />
+          </IconTile>
+          <div className="font-display text-3xl leading-none">{maxStreak}</div>
+          <TileLabel>Best Streak</TileLabel>
+        </Tile>
+        <Tile className="bg-[#FFE5A0]">
+          <IconTile className="bg-sun">
+            <Medal aria-hidden="true" className="size-6" strokeWidth={2.5} />
+          </IconTile>
+          <div className="font-display text-3xl leading-none">#{place}</div>
+          <TileLabel>Final Rank</TileLabel>
+        </Tile>
+      </div>
+    </section>
+  );
+}
+
+export function CoinsPanel({
+  coinsEarned,
+  totalCoins,
+  maxStreak,
+}: {
+  coinsEarned: number;
+  totalCoins: number;
+  maxStreak: number;
+}) {
+  return (
+    <section aria-label="Coins" className="sticker bg-[#FFC93C] p-4">
+      <div className="flex items-center gap-3">
+        <span className="sticker-sm grid size-16 shrink-0 place-items-center bg-paper [perspective:400px]">
+          <span className="results-coin-turn text-4xl leading-none" aria-hidden="true">
+            🪙
+          </span>
+        </span>
+        <div className="min-w-0 flex-1">
+          <div className="text-xs font-extrabold tracking-wide text-ink/75 uppercase">
+            Coins Earned
+          </div>
+          <motion.div
+            initial={{ scale: 0 }}
+            animate={{ scale: 1 }}
+            transition={spring(200, 12, 0.5)}
+            className="font-display origin-left text-5xl leading-none text-ink"
+          >
+            +{coinsEarned}
+          </motion.div>
+        </div>
+        <div className="shrink-0 text-right">
+          <div className="text-xs font-extrabold tracking-wide text-ink/75 uppercase">Total</div>
+          <div className="font-display text-2xl leading-tight text-ink">{totalCoins}</div>
+        </div>
+      </div>
+      {maxStreak >= 3 && (
+        <div className="mt-3 flex items-center justify-between border-t-[3px] border-dashed border-ink/40 pt-3">
+          <span className="font-display text-lg">🔥 Streak bonus ({maxStreak}×)</span>
+          <span className="font-display text-2xl">+{streakBonus(maxStreak)}</span>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function Tile({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <div
+      className={`sticker-sm flex min-h-32 flex-col items-center justify-center gap-1 p-3 ${className}`}
+    >
+      {children}
+    </div>
+  );
+}
+
+function IconTile({ className, children }: { className: string; children: ReactNode }) {
+  return (
+    <span className={`sticker-sm mb-1 grid size-10 place-items-center text-ink ${className}`}>
+      {children}
+    </span>
+  );
+}
+
+function TileLabel({ children }: { children: ReactNode }) {
+  return (
+    <div className="mt-1 text-xs font-extrabold tracking-wide text-ink-soft uppercase">
+      {children}
+    </div>
+  );
+}

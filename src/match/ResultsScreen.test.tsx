@@ -1,0 +1,342 @@
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Question } from "../quiz/index.ts";
+import { useGameStore } from "./gameStore.ts";
+import { soundEngine } from "./soundEngine.ts";
+import type { GameState, Player } from "./storeTypes.ts";
+import { ResultsScreen } from "./ResultsScreen.tsx";
+
+const questions = (n: number): Question[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `q${i}`,
+    question: "2 + 2",
+    options: [3, 4, 5, 6],
+    correctAnswer: 4,
+    type: "addition",
+    points: 10,
+  }));
+
+const bot = (i: number, score: number): Player => ({
+  id: `bot-${i}`,
+  name: `Bot${i}`,
+  avatar: "🐸",
+  score,
+  correctAnswers: score / 10,
+});
+const you = (score: number): Player => ({
+  id: "player",
+  name: "Kai",
+  avatar: "🦊",
+  score,
+  correctAnswers: score / 10,
+});
+
+/** Eight seats; the human is seated first and finishes at `place` with distinct scores. */
+function fieldWithYouAt(place: number, count = 8): Player[] {
+  const others = Array.from({ length: count - 1 }, (_, i) => bot(i, (count - i) * 10));
+  // Opponents above the human score more, those below score less.
+  const above = others.slice(0, place - 1).map((p) => ({ ...p, score: p.score + 100 }));
+  const below = others.slice(place - 1);
+  return [you(100), ...above, ...below];
+}
+
+function seed(state: Partial<GameState> = {}) {
+  useGameStore.setState({
+    currentScreen: "results",
+    players: fieldWithYouAt(1),
+    questions: questions(10),
+    correctAnswers: 8,
+    wrongAnswers: 2,
+    coinsEarned: 90,
+    maxStreak: 4,
+    totalCoins: 250,
+    ...state,
+  });
+}
+
+/** Moves the clock in frame-sized slices, letting React draw between them as a browser would. */
+function step(ms: number) {
+  for (let left = ms; left > 0; left -= 16) {
+    act(() => vi.advanceTimersByTime(Math.min(16, left)));
+  }
+}
+
+/**
+ * A tap through user-event. Testing Library waits on a zero timeout after each action and only
+ * knows Jest's fake clock, so the clock is moved on while the tap is under way.
+ */
+async function tap(element: HTMLElement) {
+  const done = userEvent.setup({ delay: null }).click(element);
+  await act(() => vi.advanceTimersByTimeAsync(20));
+  await done;
+}
+const openPanels = () => step(1800);
+const headerText = () => screen.getByRole("heading", { level: 1 }).nextElementSibling?.textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useGameStore.setState(useGameStore.getInitialState(), true);
+});
+afterEach(() => {
+  // Motion keeps one animation frame booked; let it run on this clock before the clock goes,
+  // or the next test's animations wait for a frame that never comes.
+  cleanup();
+  act(() => vi.runOnlyPendingTimers());
+  vi.useRealTimers();
+});
+
+describe("opening", () => {
+  it("celebrates first place: trophy, fanfare, crown over You, confetti for exactly 5 s", () => {
+    const fanfare = vi.spyOn(soundEngine, "playVictory");
+    seed();
+    render(<ResultsScreen />);
+    step(280);
+
+    expect(screen.getByRole("heading", { name: "Amazing!" })).toBeInTheDocument();
+    expect(screen.getByText("🏆")).toBeInTheDocument();
+    expect(headerText()).toBe("You finished #1 out of 8 players");
+    expect(fanfare).toHaveBeenCalledTimes(1);
+    const winner = screen.getByTestId("podium-1");
+    expect(within(winner).getByText("You")).toBeInTheDocument();
+    expect(within(winner).getByRole("img", { name: "Crown" })).toBeInTheDocument();
+
+    const layer = screen.getByTestId("confetti");
+    expect(layer).toHaveAttribute("aria-hidden", "true");
+    expect(layer).toHaveClass("pointer-events-none");
+    expect(layer.children).toHaveLength(60);
+    step(4719);
+    expect(screen.getByTestId("confetti")).toBeInTheDocument();
+    step(1);
+    expect(screen.queryByTestId("confetti")).not.toBeInTheDocument();
+    expect(fanfare).toHaveBeenCalledTimes(1);
+  });
+
+  it("cheers a fourth place without trophy, fanfare or confetti", () => {
+    const fanfare = vi.spyOn(soundEngine, "playVictory");
+    seed({ players: fieldWithYouAt(4) });
+    render(<ResultsScreen />);
+    openPanels();
+
+    expect(screen.getByRole("heading", { name: "Great Effort!" })).toBeInTheDocument();
+    expect(screen.getByText("⭐")).toBeInTheDocument();
+    expect(headerText()).toBe("You finished #4 out of 8 players");
+    expect(screen.getByText("Final Rank").previousElementSibling).toHaveTextContent("#4");
+    expect(screen.queryByTestId("confetti")).not.toBeInTheDocument();
+    expect(fanfare).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, true],
+    [2, true],
+    [3, true],
+    [4, false],
+    [8, false],
+  ])("place %i sounds the fanfare and shows confetti: %s", (place, celebrated) => {
+    const fanfare = vi.spyOn(soundEngine, "playVictory");
+    seed({ players: fieldWithYouAt(place) });
+    render(<ResultsScreen />);
+    expect(fanfare).toHaveBeenCalledTimes(celebrated ? 1 : 0);
+    expect(screen.queryByTestId("confetti") !== null).toBe(celebrated);
+  });
+
+  it("lets the confetti fall past the window height read on opening", () => {
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
+    seed();
+    render(<ResultsScreen />);
+    const piece = screen.getByTestId("confetti").children[1] as HTMLElement;
+    expect(piece.style.getPropertyValue("--fall")).toBe("740px");
+    expect(piece.style.getPropertyValue("--drift")).toBe("-47px");
+    expect(piece.style.left).toBe("37%");
+  });
+});
+
+describe("reveal", () => {
+  const blockHeights = () =>
+    [1, 2, 3].map((p) => screen.getByTestId(`podium-block-${p}`).style.height);
+  const shownRows = () =>
+    within(screen.getByRole("list", { name: "Top five" })).queryAllByRole("listitem").length;
+
+  it("shows one more row every 280 ms, then stops its timer", () => {
+    seed({ players: fieldWithYouAt(5) });
+    render(<ResultsScreen />);
+    expect(shownRows()).toBe(0);
+    for (let k = 1; k <= 5; k++) {
+      step(279);
+      expect(shownRows()).toBe(k - 1);
+      step(1);
+      expect(shownRows()).toBe(k);
+    }
+    step(1600);
+    expect(shownRows()).toBe(5);
+    // Fourth place has no confetti; with the panels in and the springs settled, nothing may tick.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [140, ["0rem", "0rem", "0rem"]],
+    [420, ["10rem", "0rem", "0rem"]],
+    [700, ["10rem", "7rem", "0rem"]],
+    [980, ["10rem", "7rem", "5rem"]],
+  ])("at %i ms the first, second and third columns stand %j high", (ms, heights) => {
+    seed({ players: fieldWithYouAt(5) });
+    render(<ResultsScreen />);
+    step(ms);
+    expect(blockHeights()).toEqual(heights);
+  });
+
+  it("brings in the stats, coins, buttons and message only at 1.8 s", () => {
+    seed();
+    render(<ResultsScreen />);
+    step(1799);
+    expect(screen.queryByRole("button", { name: "Play Again" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Your Stats" })).not.toBeInTheDocument();
+    step(1);
+    expect(screen.getByRole("button", { name: "Play Again" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Home" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Your Stats" })).toBeInTheDocument();
+    step(100);
+    expect(screen.getByText("You're a math superstar! 🌟")).toBeVisible();
+  });
+
+  it("stops every timer when the screen leaves early", () => {
+    seed();
+    const { unmount } = render(<ResultsScreen />);
+    step(500);
+    unmount();
+    // One last animation frame may still be booked by the motion library.
+    step(50);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("standings", () => {
+  it.each([
+    ["the opponent seated before", [bot(0, 50), you(50), bot(1, 20)], 2],
+    ["the opponent seated after", [bot(0, 20), you(50), bot(1, 50)], 1],
+  ])("ranks the human tied with %s by seating order", (_, players, place) => {
+    seed({ players });
+    render(<ResultsScreen />);
+    expect(headerText()).toBe(`You finished #${place} out of 3 players`);
+  });
+
+  it("lists at most five rows, highlights the human and still tells a seventh place", () => {
+    seed({ players: fieldWithYouAt(7) });
+    render(<ResultsScreen />);
+    openPanels();
+    const rows = within(screen.getByRole("list", { name: "Top five" })).getAllByRole("listitem");
+    expect(rows).toHaveLength(5);
+    expect(screen.queryByText("You", { selector: "li *" })).not.toBeInTheDocument();
+    expect(headerText()).toBe("You finished #7 out of 8 players");
+    expect(screen.getByText("Final Rank").previousElementSibling).toHaveTextContent("#7");
+  });
+
+  it("shows each row's place, name, right answers and points, the human's marked", () => {
+    seed({ players: [bot(0, 30), you(50)] });
+    render(<ResultsScreen />);
+    step(560);
+    const [first, second] = within(screen.getByRole("list", { name: "Top five" })).getAllByRole(
+      "listitem",
+    );
+    expect(first).toHaveTextContent(/^1🦊You5 correct50pts$/);
+    expect(first).toHaveClass("bg-[#FFE5A0]");
+    expect(second).toHaveTextContent(/^2🐸Bot03 correct30pts$/);
+    expect(second).not.toHaveClass("bg-[#FFE5A0]");
+  });
+
+  it("still raises the columns of missing places, without avatar or name", () => {
+    seed({ players: [you(50), bot(0, 30)] });
+    render(<ResultsScreen />);
+    step(1400);
+    expect(screen.getByTestId("podium-block-3").style.height).toBe("5rem");
+    expect(screen.getByTestId("podium-3")).toHaveTextContent(/^3🥉$/);
+    expect(screen.getByTestId("podium-2")).toHaveTextContent("Bot0");
+  });
+});
+
+describe("stats and coins", () => {
+  it.each([
+    [8, 10, 80, 40.2, "You're a math superstar! 🌟"],
+    [7, 10, 70, 60.3, "Great job — keep practicing! 💪"],
+    [5, 10, 50, 100.5, "Good try! Practice makes perfect 📚"],
+    [2, 3, 67, 66.33, "Great job — keep practicing! 💪"],
+    [1, 3, 33, 134.67, "Good try! Practice makes perfect 📚"],
+    [1, 8, 13, 174.87, "Good try! Practice makes perfect 📚"],
+    [0, 0, 0, 201, "Good try! Practice makes perfect 📚"],
+  ])("%i right of %i: accuracy %i, arc offset %d", (right, total, accuracy, offset, msg) => {
+    seed({ correctAnswers: right, wrongAnswers: total - right, questions: questions(total) });
+    render(<ResultsScreen />);
+    openPanels();
+    expect(screen.getByText(`${accuracy}%`)).toBeInTheDocument();
+    const arc = screen.getByTestId("accuracy-arc");
+    expect(arc).toHaveAttribute("stroke-dasharray", "201");
+    expect(Number(arc.style.strokeDashoffset)).toBeCloseTo(offset, 2);
+    expect(screen.getByText(msg)).toBeInTheDocument();
+    expect(screen.getByText("Correct").previousElementSibling).toHaveTextContent(String(right));
+    expect(screen.getByText("Wrong").previousElementSibling).toHaveTextContent(
+      String(total - right),
+    );
+  });
+
+  it.each([
+    [0, null],
+    [2, null],
+    [3, 2],
+    [5, 2],
+    [6, 4],
+    [8, 4],
+    [9, 6],
+    [10, 6],
+  ])("a best streak of %i shows the bonus %s", (maxStreak, bonus) => {
+    seed({ maxStreak });
+    render(<ResultsScreen />);
+    openPanels();
+    expect(screen.getByText("Best Streak").previousElementSibling).toHaveTextContent(
+      String(maxStreak),
+    );
+    const row = screen.queryByText(`🔥 Streak bonus (${maxStreak}×)`);
+    if (bonus === null) {
+      expect(row).not.toBeInTheDocument();
+    } else {
+      expect(row?.nextElementSibling).toHaveTextContent(`+${bonus}`);
+    }
+  });
+
+  it("shows the coins of the match and the total", () => {
+    seed({ coinsEarned: 90, totalCoins: 250 });
+    render(<ResultsScreen />);
+    openPanels();
+    expect(screen.getByText("Coins Earned").nextElementSibling).toHaveTextContent("+90");
+    expect(screen.getByText("Total").nextElementSibling).toHaveTextContent("250");
+  });
+});
+
+describe("leaving", () => {
+  it.each([
+    ["Play Again", "math-menu"],
+    ["Home", "home"],
+  ] as const)("%s resets the match, then opens %s", async (name, target) => {
+    const calls: string[] = [];
+    seed();
+    useGameStore.setState({
+      resetGame: () => calls.push("resetGame"),
+      setCurrentScreen: (s) => calls.push(`setCurrentScreen ${s}`),
+    });
+    render(<ResultsScreen />);
+    openPanels();
+    await tap(screen.getByRole("button", { name }));
+    expect(calls).toEqual(["resetGame", `setCurrentScreen ${target}`]);
+  });
+
+  it("keeps showing the finished match while it fades out, and takes no second tap", async () => {
+    seed({ players: fieldWithYouAt(2) });
+    render(<ResultsScreen />);
+    openPanels();
+    await tap(screen.getByRole("button", { name: "Play Again" }));
+    expect(useGameStore.getState()).toMatchObject({ currentScreen: "math-menu", players: [] });
+    expect(headerText()).toBe("You finished #2 out of 8 players");
+    expect(screen.getByText("80%")).toBeInTheDocument();
+    await tap(screen.getByRole("button", { name: "Home" }));
+    expect(useGameStore.getState().currentScreen).toBe("math-menu");
+  });
+});
