@@ -1,3 +1,444 @@
+import { useEffect, useEffectEvent, useRef, useState, type RefObject } from "react";
+import { AnimatePresence, motion } from "motion/react";
+import { useShallow } from "zustand/react/shallow";
+import { Clock, Coins, Flame } from "lucide-react";
+import { modeInfo, type AnswerValue, type ModeInfo, type Question } from "../quiz/index.ts";
+import { spring } from "../theme/index.ts";
+import { useGameStore } from "./gameStore.ts";
+import type { Player } from "./storeTypes.ts";
+import { placeOf, standingsOf } from "./standings.ts";
+import { useAudioUnlock } from "./useAudioUnlock.ts";
+import { AnswerButton } from "./AnswerButton.tsx";
+import { LiveRank } from "./LiveRank.tsx";
+import { MatchCountdown } from "./MatchCountdown.tsx";
+import {
+  ALARM_SECONDS,
+  COIN_POPUP_MS,
+  COUNTDOWN_FROM,
+  FEEDBACK_MS,
+  QUESTION_SECONDS,
+  SHAKE_MS,
+  STREAK_FROM,
+  TICK_MS,
+  TIME_OUT,
+  announcementOf,
+  questionTextSize,
+  streakBonus,
+} from "./matchLook.ts";
+import "./matchScreen.css";
+
+/** The screen "game": a countdown, then each question against the clock, beside the live ranking. */
 export function MatchScreen() {
-  return <h1>Match</h1>;
+  const sound = useAudioUnlock();
+  const match = useGameStore(
+    useShallow((s) => ({
+      questions: s.questions,
+      currentQuestion: s.currentQuestion,
+      currentGameMode: s.currentGameMode,
+      players: s.players,
+      correctAnswers: s.correctAnswers,
+      wrongAnswers: s.wrongAnswers,
+      coinsEarned: s.coinsEarned,
+      streak: s.streak,
+    })),
+  );
+
+  const [countingDown, setCountingDown] = useState(true);
+  const [countdownValue, setCountdownValue] = useState(COUNTDOWN_FROM);
+  const [timeLeft, setTimeLeft] = useState(QUESTION_SECONDS);
+  const [answered, setAnswered] = useState(false);
+  const [selectedAnswer, setSelectedAnswer] = useState<AnswerValue | null>(null);
+  const [coinPopup, setCoinPopup] = useState(false);
+  const [shaking, setShaking] = useState(false);
+
+  // Set in the same step as the answer, before any redraw, so a tap and the time-out landing
+  // together count once.
+  const answeredRef = useRef(false);
+  // The timer ticks from this, not from a render's copy, so back-to-back ticks stay exact.
+  const timeLeftRef = useRef(QUESTION_SECONDS);
+  const delays = useRef<Set<number>>(new Set());
+  const optionsRef = useRef<HTMLDivElement>(null);
+  // The option a keyboard player answered with, to give focus back on the next question.
+  const refocusIndex = useRef<number | null>(null);
+
+  const showTime = (seconds: number) => {
+    timeLeftRef.current = seconds;
+    setTimeLeft(seconds);
+  };
+
+  const later = (run: () => void, ms: number) => {
+    const pending = delays.current;
+    const id = window.setTimeout(() => {
+      pending.delete(id);
+      run();
+    }, ms);
+    pending.add(id);
+  };
+
+  useEffect(() => {
+    const pending = delays.current;
+    return () => {
+      for (const id of pending) window.clearTimeout(id);
+      pending.clear();
+    };
+  }, []);
+
+  const handleAnswer = (answer: AnswerValue) => {
+    if (answeredRef.current) return;
+    answeredRef.current = true;
+    setSelectedAnswer(answer);
+
+    const store = useGameStore.getState();
+    const answeredIndex = store.currentQuestion;
+    const right = store.answerQuestion(answer);
+    setAnswered(true);
+
+    const focused = document.activeElement;
+    const focusedIndex = focused instanceof HTMLElement ? focused.dataset.optionIndex : undefined;
+    refocusIndex.current = focusedIndex === undefined ? null : Number(focusedIndex);
+
+    if (right) {
+      setCoinPopup(true);
+      sound.playCorrect();
+      sound.playCoin();
+      later(() => setCoinPopup(false), COIN_POPUP_MS);
+    } else {
+      setShaking(true);
+      sound.playWrong();
+      later(() => setShaking(false), SHAKE_MS);
+    }
+
+    useGameStore.getState().updateBotScores();
+
+    later(() => {
+      const { questions, endGame, nextQuestion } = useGameStore.getState();
+      if (answeredIndex >= questions.length - 1) {
+        endGame();
+        return;
+      }
+      nextQuestion();
+      answeredRef.current = false;
+      setAnswered(false);
+      setSelectedAnswer(null);
+      showTime(QUESTION_SECONDS);
+    }, FEEDBACK_MS);
+  };
+
+  useEffect(() => {
+    let value = COUNTDOWN_FROM;
+    const id = window.setInterval(() => {
+      sound.playCountdown();
+      if (value <= 1) {
+        window.clearInterval(id);
+        setCountingDown(false);
+        setCountdownValue(0);
+        return;
+      }
+      value -= 1;
+      setCountdownValue(value);
+    }, TICK_MS);
+    return () => window.clearInterval(id);
+  }, [sound]);
+
+  // Always the handler of the latest redraw, never the one from when the timer started.
+  const tick = useEffectEvent((stop: () => void) => {
+    if (timeLeftRef.current <= 1) {
+      stop();
+      handleAnswer(TIME_OUT);
+      showTime(0);
+    } else {
+      showTime(timeLeftRef.current - 1);
+    }
+  });
+
+  useEffect(() => {
+    if (countingDown || answered) return;
+    const id = window.setInterval(() => tick(() => window.clearInterval(id)), TICK_MS);
+    return () => window.clearInterval(id);
+  }, [countingDown, answered]);
+
+  // A disabled button may drop the keyboard focus; hand it back on the next question.
+  useEffect(() => {
+    if (answered || refocusIndex.current === null) return;
+    const index = refocusIndex.current;
+    refocusIndex.current = null;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    const buttons = optionsRef.current?.querySelectorAll<HTMLButtonElement>("[data-option-index]");
+    if (!buttons || buttons.length === 0) return;
+    (buttons[Math.min(index, buttons.length - 1)] ?? buttons[0])?.focus();
+  }, [answered, match.currentQuestion]);
+
+  const question: Question | undefined = match.questions[match.currentQuestion];
+  const mode = match.currentGameMode === null ? undefined : modeInfo(match.currentGameMode);
+
+  const announcement = announcementOf({
+    countingDown,
+    countdownValue,
+    questionNumber: match.currentQuestion + 1,
+    questionCount: match.questions.length,
+    questionText: question && mode ? question.question : null,
+    correctAnswer: question && mode ? question.correctAnswer : null,
+    answered,
+    selectedAnswer,
+    timeLeft,
+  });
+
+  return (
+    <div className="mx-auto w-full max-w-6xl px-3 py-4 wide:px-6 wide:py-6">
+      <p role="status" aria-live="polite" className="sr-only">
+        {announcement}
+      </p>
+      {countingDown ? (
+        <MatchCountdown countdownValue={countdownValue} players={match.players} />
+      ) : question && mode ? (
+        <QuestionView
+          question={question}
+          mode={mode}
+          match={match}
+          timeLeft={timeLeft}
+          answered={answered}
+          selectedAnswer={selectedAnswer}
+          coinPopup={coinPopup}
+          shaking={shaking}
+          optionsRef={optionsRef}
+          onAnswer={handleAnswer}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+interface QuestionViewProps {
+  question: Question;
+  mode: ModeInfo;
+  match: {
+    questions: readonly Question[];
+    currentQuestion: number;
+    players: readonly Player[];
+    correctAnswers: number;
+    wrongAnswers: number;
+    coinsEarned: number;
+    streak: number;
+  };
+  timeLeft: number;
+  answered: boolean;
+  selectedAnswer: AnswerValue | null;
+  coinPopup: boolean;
+  shaking: boolean;
+  optionsRef: RefObject<HTMLDivElement | null>;
+  onAnswer: (answer: AnswerValue) => void;
+}
+
+function QuestionView({
+  question,
+  mode,
+  match,
+  timeLeft,
+  answered,
+  selectedAnswer,
+  coinPopup,
+  shaking,
+  optionsRef,
+  onAnswer,
+}: QuestionViewProps) {
+  const standings = standingsOf(match.players);
+  const place = placeOf(standings);
+  const total = match.questions.length;
+  const number = match.currentQuestion + 1;
+  const progress = total > 0 ? (match.currentQuestion / total) * 100 : 0;
+  const alarm = timeLeft <= ALARM_SECONDS;
+  const hot = match.streak >= STREAK_FROM;
+  const lone = question.options.length % 2 === 1;
+
+  return (
+    <>
+      {coinPopup && (
+        <motion.div
+          aria-hidden="true"
+          initial={{ scale: 0, y: 0, opacity: 1 }}
+          animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
+          transition={{ duration: COIN_POPUP_MS / 1000, ease: "easeOut" }}
+          className="match-coin-popup font-display pointer-events-none fixed inset-x-0 top-1/2 z-50 -mt-10 text-center text-7xl text-sun"
+        >
+          +10 🪙
+        </motion.div>
+      )}
+
+      <motion.header
+        initial={{ y: -40, opacity: 0 }}
+        animate={{ y: 0, opacity: 1 }}
+        transition={spring(160, 16)}
+        className="flex items-center justify-between gap-2"
+      >
+        <h1
+          className="sticker-sm font-display flex items-center gap-2 px-3 py-1.5 text-xl text-paper"
+          style={{ backgroundColor: mode.color }}
+        >
+          <span aria-hidden="true" className="text-2xl leading-none">
+            {mode.icon}
+          </span>
+          <span className="match-ink-edge sr-only wide:not-sr-only">{mode.title}</span>
+        </h1>
+
+        <p
+          className={`sticker-sm font-display flex items-center gap-1.5 px-3 py-1.5 text-2xl tabular-nums ${
+            alarm ? "animate-alarm-pulse bg-[#FF6B6B] text-paper" : "bg-paper text-ink"
+          }`}
+        >
+          <Clock aria-hidden="true" className="size-6" strokeWidth={2.75} />
+          <span className="sr-only">Time left: </span>
+          <span>{timeLeft}s</span>
+        </p>
+
+        <motion.p
+          animate={
+            coinPopup ? { scale: [1, 1.2, 1], rotate: [0, -5, 5, 0] } : { scale: 1, rotate: 0 }
+          }
+          transition={{ duration: 0.5, ease: "easeOut" }}
+          className="sticker-sm font-display flex items-center gap-1.5 bg-[#FFC93C] px-3 py-1.5 text-2xl text-ink tabular-nums"
+        >
+          <Coins aria-hidden="true" className="size-6" strokeWidth={2.75} />
+          <span className="sr-only">Coins: </span>
+          <span>{match.coinsEarned}</span>
+        </motion.p>
+      </motion.header>
+
+      <div className="mt-4 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7">
+        <div className="min-w-0">
+          <div className="flex items-center justify-between gap-2 px-1">
+            <p className="font-display text-lg text-ink wide:text-xl">
+              Question {number} of {total}
+            </p>
+            <p
+              className={`font-display flex items-center gap-1 text-lg wide:text-xl ${
+                hot ? "text-mango" : "text-ink-soft"
+              }`}
+            >
+              <Flame
+                aria-hidden="true"
+                className={`size-6 ${hot ? "text-mango" : "opacity-40"}`}
+                fill={hot ? "currentColor" : "none"}
+                strokeWidth={2.5}
+              />
+              {match.streak} streak
+            </p>
+          </div>
+          <div
+            className="sticker-sm mt-2 h-5 overflow-hidden rounded-full bg-paper"
+            role="progressbar"
+            aria-label="Match progress"
+            aria-valuemin={0}
+            aria-valuemax={total}
+            aria-valuenow={match.currentQuestion}
+          >
+            <motion.div
+              initial={{ width: "0%" }}
+              animate={{ width: `${progress}%` }}
+              transition={{ duration: 0.4, ease: "easeOut" }}
+              className="relative h-full overflow-hidden"
+              style={{ backgroundColor: mode.color }}
+            >
+              <span className="match-stripes animate-progress-stripes absolute inset-y-0 -left-7 right-0" />
+            </motion.div>
+          </div>
+
+          <div className={`mt-7 ${shaking ? "animate-shake" : ""}`}>
+            <motion.section
+              key={`${question.id}-${match.currentQuestion}`}
+              aria-labelledby="match-question"
+              initial={{ opacity: 0, x: 30, rotate: -1 }}
+              animate={{ opacity: 1, x: 0, rotate: 0 }}
+              transition={spring(140, 16)}
+              className="sticker relative bg-paper px-4 pt-8 pb-6 text-center wide:px-8 wide:pt-10 wide:pb-8"
+            >
+              <span
+                className="sticker-sm font-display match-ink-edge absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
+                style={{ backgroundColor: mode.color }}
+              >
+                Question {number}
+              </span>
+              {question.media?.type === "emoji" && (
+                <motion.div
+                  aria-hidden="true"
+                  initial={{ scale: 0, rotate: -20 }}
+                  animate={{ scale: 1, rotate: 0 }}
+                  transition={spring(200, 12, 0.1)}
+                  className="match-media mb-3 text-8xl leading-none wide:text-9xl"
+                >
+                  {question.media.value}
+                </motion.div>
+              )}
+              <h2
+                id="match-question"
+                className={`font-display leading-tight break-words text-ink ${questionTextSize(question.question)}`}
+              >
+                {question.question}
+              </h2>
+            </motion.section>
+          </div>
+
+          <div
+            ref={optionsRef}
+            role="group"
+            aria-label="Answers"
+            className="mt-6 grid grid-cols-2 gap-3 wide:gap-4"
+          >
+            {question.options.map((option, index) => (
+              <AnswerButton
+                key={index}
+                value={option}
+                index={index}
+                correctAnswer={question.correctAnswer}
+                selectedAnswer={selectedAnswer}
+                answered={answered}
+                onAnswer={onAnswer}
+                className={
+                  lone && index === question.options.length - 1
+                    ? "col-span-2 mx-auto w-[calc(50%-0.375rem)] wide:w-[calc(50%-0.5rem)]"
+                    : ""
+                }
+              />
+            ))}
+          </div>
+
+          <AnimatePresence>
+            {hot && (
+              <motion.p
+                key="streak"
+                initial={{ opacity: 0, y: 20, scale: 0.85 }}
+                animate={{ opacity: 1, y: 0, scale: 1 }}
+                exit={{ opacity: 0, y: -20, scale: 0.85 }}
+                transition={spring(200, 14)}
+                className="sticker-sm font-display mx-auto mt-5 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl"
+              >
+                <Flame
+                  aria-hidden="true"
+                  className="size-6"
+                  fill="currentColor"
+                  strokeWidth={2.5}
+                />
+                <span className="match-ink-edge">
+                  {match.streak}× Streak! +{streakBonus(match.streak)} bonus
+                </span>
+                <Flame
+                  aria-hidden="true"
+                  className="size-6"
+                  fill="currentColor"
+                  strokeWidth={2.5}
+                />
+              </motion.p>
+            )}
+          </AnimatePresence>
+        </div>
+
+        <LiveRank
+          standings={standings}
+          place={place}
+          correctAnswers={match.correctAnswers}
+          wrongAnswers={match.wrongAnswers}
+        />
+      </div>
+    </>
+  );
 }

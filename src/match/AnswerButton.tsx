@@ -1,0 +1,73 @@
+import { useState } from "react";
+import { motion } from "motion/react";
+import { CircleCheck, CircleX } from "lucide-react";
+import type { AnswerValue } from "../quiz/index.ts";
+import { spring } from "../theme/index.ts";
+import { answerLook, answerTextSize } from "./matchLook.ts";
+
+export interface AnswerButtonProps {
+  value: AnswerValue;
+  /** Position in the question's options; also picks the colour and the entrance delay. */
+  index: number;
+  correctAnswer: AnswerValue;
+  selectedAnswer: AnswerValue | null;
+  answered: boolean;
+  onAnswer: (answer: AnswerValue) => void;
+  className?: string;
+}
+
+const entrance = spring(160, 14);
+
+/** One answer option. Kept by index between questions, so only a new index plays the entrance. */
+export function AnswerButton({
+  value,
+  index,
+  correctAnswer,
+  selectedAnswer,
+  answered,
+  onAnswer,
+  className = "",
+}: AnswerButtonProps) {
+  const text = String(value);
+  const look = answerLook(value, index, correctAnswer, selectedAnswer, answered);
+  // The stagger belongs to the entrance only; hover and press answer at once.
+  const [entered, setEntered] = useState(false);
+
+  return (
+    <motion.button
+      type="button"
+      data-option-index={index}
+      disabled={answered}
+      onClick={() => {
+        if (!answered) onAnswer(value);
+      }}
+      initial={{ opacity: 0, y: 30, rotate: index % 2 === 0 ? -2 : 2 }}
+      animate={{ opacity: 1, y: 0, rotate: 0 }}
+      transition={entered ? entrance : spring(160, 14, 0.08 * index)}
+      onAnimationComplete={() => setEntered(true)}
+      whileHover={answered ? undefined : { y: -3, scale: 1.02 }}
+      whileTap={answered ? undefined : { scale: 0.96 }}
+      style={{ backgroundColor: look.background, color: look.color }}
+      className={`answer-button sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 ${answerTextSize(text)} ${className}`}
+    >
+      <span className="answer-text max-w-full">{text}</span>
+      {look.mark && (
+        <motion.span
+          key={look.mark}
+          data-mark={look.mark}
+          aria-hidden="true"
+          initial={{ scale: 0, rotate: look.mark === "right" ? -180 : 180 }}
+          animate={{ scale: 1, rotate: 0 }}
+          transition={spring(260, 14)}
+          className="sticker-sm absolute -top-3 -right-3 grid size-10 place-items-center rounded-full bg-paper"
+        >
+          {look.mark === "right" ? (
+            <CircleCheck className="size-7 text-grass" strokeWidth={3} />
+          ) : (
+            <CircleX className="size-7 text-tomato" strokeWidth={3} />
+          )}
+        </motion.span>
+      )}
+    </motion.button>
+  );
+}

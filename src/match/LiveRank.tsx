@@ -1,0 +1,103 @@
+import { motion } from "motion/react";
+import { ChartNoAxesColumnIncreasing } from "lucide-react";
+import { spring } from "../theme/index.ts";
+import { HUMAN_ID } from "./standings.ts";
+import type { Player } from "./storeTypes.ts";
+import { LIVE_RANK_ROWS, rankBadgeColors } from "./matchLook.ts";
+
+export interface LiveRankProps {
+  /** All participants, already in standings order. */
+  standings: readonly Player[];
+  /** The human's place, from 1. */
+  place: number;
+  correctAnswers: number;
+  wrongAnswers: number;
+}
+
+/** The running standings beside the question: the first five, with the human's place always shown. */
+export function LiveRank({ standings, place, correctAnswers, wrongAnswers }: LiveRankProps) {
+  return (
+    <motion.aside
+      aria-labelledby="live-rank-title"
+      initial={{ opacity: 0, x: 20 }}
+      animate={{ opacity: 1, x: 0 }}
+      transition={spring(140, 16)}
+      className="sticker bg-paper p-3 wide:p-4"
+    >
+      <div className="flex items-center justify-between gap-2">
+        <h2 id="live-rank-title" className="flex items-center gap-2 text-2xl">
+          <span className="sticker-sm grid size-10 place-items-center bg-sun">
+            <ChartNoAxesColumnIncreasing aria-hidden="true" className="size-6" strokeWidth={2.75} />
+          </span>
+          Live Rank
+        </h2>
+        <p className="sticker-sm font-display bg-grape px-3 py-0.5 text-xl text-paper">
+          <span className="sr-only">Your place: </span>
+          <span>#{place}</span>
+        </p>
+      </div>
+
+      <ol className="mt-3 flex flex-col gap-2" aria-label="Top five">
+        {standings.slice(0, LIVE_RANK_ROWS).map((player, k) => {
+          const isYou = player.id === HUMAN_ID;
+          return (
+            <motion.li
+              key={player.id}
+              layout
+              transition={spring(260, 26)}
+              className={`flex items-center gap-2 rounded-2xl px-2 py-1.5 ${
+                isYou ? "sticker-sm bg-[#FFE5A0]" : "border-[3px] border-ink/15 bg-paper"
+              }`}
+            >
+              <span
+                className="font-display grid size-8 shrink-0 place-items-center rounded-full border-[3px] border-ink text-base text-ink"
+                style={{ backgroundColor: rankBadgeColors[k] }}
+              >
+                {k === 0 ? <span aria-hidden="true">👑</span> : k + 1}
+                {k === 0 && <span className="sr-only">1</span>}
+              </span>
+              <span className="shrink-0 text-2xl leading-none" aria-hidden="true">
+                {player.avatar}
+              </span>
+              <span
+                className={`font-display min-w-0 flex-1 truncate text-lg ${isYou ? "text-ink" : "text-ink-soft"}`}
+              >
+                {isYou ? "You" : player.name}
+              </span>
+              <span className="font-display shrink-0 text-xl text-ink tabular-nums">
+                {player.score}
+                <span className="ml-0.5 text-xs font-extrabold tracking-wide text-ink-soft uppercase">
+                  pts
+                </span>
+              </span>
+            </motion.li>
+          );
+        })}
+      </ol>
+
+      <div className="mt-3 grid grid-cols-2 gap-2">
+        <Tally count={correctAnswers} label="Correct" tile="bg-[#D6F0CE]" number="text-grass" />
+        <Tally count={wrongAnswers} label="Wrong" tile="bg-[#FFD1DE]" number="text-tomato" />
+      </div>
+    </motion.aside>
+  );
+}
+
+function Tally({
+  count,
+  label,
+  tile,
+  number,
+}: {
+  count: number;
+  label: string;
+  tile: string;
+  number: string;
+}) {
+  return (
+    <p className={`sticker-sm flex flex-col items-center py-1.5 ${tile}`}>
+      <span className={`font-display text-3xl leading-none ${number} match-ink-edge`}>{count}</span>
+      <span className="mt-1 text-xs font-extrabold tracking-wide text-ink uppercase">{label}</span>
+    </p>
+  );
+}
