@@ -1,5 +1,22 @@
+import { MotionConfig } from "motion/react";
+import { useGameStore } from "../match/index.ts";
+import { AnimatedBackground } from "./AnimatedBackground.tsx";
 import { LoadingView } from "./LoadingView.tsx";
+import { ScreenHost } from "./ScreenHost.tsx";
 
+/** The game page: the loading view until the profile is read, then the sky and one screen. */
 export function GameApp() {
-  return <LoadingView />;
+  const ready = useGameStore((s) => s.ready);
+  return (
+    <MotionConfig reducedMotion="user">
+      {ready ? (
+        <>
+          <AnimatedBackground />
+          <ScreenHost />
+        </>
+      ) : (
+        <LoadingView />
+      )}
+    </MotionConfig>
+  );
 }

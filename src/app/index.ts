@@ -1,2 +1,3 @@
 export { GameApp } from "./GameApp.tsx";
 export { LoadingView } from "./LoadingView.tsx";
+export { AnimatedBackground } from "./AnimatedBackground.tsx";

@@ -1,13 +1,26 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import "../theme/theme.css";
-import { GameApp } from "./GameApp.tsx";
+import { LoadingView } from "./LoadingView.tsx";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
+const element = document.getElementById("root");
+if (element) {
+  const root = createRoot(element);
+  // The loading view paints at once; the game, with the store that reads the profile,
+  // arrives in its own chunk.
+  root.render(
     <StrictMode>
-      <GameApp />
+      <LoadingView />
     </StrictMode>,
+  );
+  import("./GameApp.tsx").then(
+    ({ GameApp }) =>
+      root.render(
+        <StrictMode>
+          <GameApp />
+        </StrictMode>,
+      ),
+    // A chunk that failed to load leaves the loading view up; a reload fetches it again.
+    () => undefined,
   );
 }

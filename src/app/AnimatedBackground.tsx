@@ -1,0 +1,230 @@
+import type { CSSProperties } from "react";
+import "./shell.css";
+
+// Positions of the four drifting clouds; `rest` is where each stays when motion is reduced.
+export const clouds = [
+  { top: "6%", scale: 1, period: 95, phase: 0, rest: "8vw" },
+  { top: "24%", scale: 0.65, period: 130, phase: 55, rest: "58vw" },
+  { top: "58%", scale: 0.85, period: 110, phase: 90, rest: "30vw" },
+  { top: "80%", scale: 0.5, period: 150, phase: 25, rest: "72vw" },
+] as const;
+
+// The nine floating stars; size s draws a star 2 × s px square. Cycle is 4 + (n mod 3) s.
+export const stars = [
+  { left: "6%", top: "14%", size: 22, delay: 0, tilt: -10 },
+  { left: "92%", top: "28%", size: 18, delay: 0.4, tilt: 8 },
+  { left: "14%", top: "72%", size: 20, delay: 1.2, tilt: -4 },
+  { left: "88%", top: "70%", size: 24, delay: 1.8, tilt: 12 },
+  { left: "50%", top: "92%", size: 18, delay: 2.2, tilt: -8 },
+  { left: "30%", top: "36%", size: 14, delay: 0.8, tilt: 5 },
+  { left: "72%", top: "50%", size: 16, delay: 1.4, tilt: -3 },
+  { left: "8%", top: "50%", size: 14, delay: 2, tilt: 9 },
+  { left: "60%", top: "18%", size: 12, delay: 2.6, tilt: -6 },
+] as const;
+
+const starColors = ["#FFC93C", "#FF5C8A", "#4FC3F7", "#5BC053", "#9B5DE5", "#FF8E3C"] as const;
+const rainbowBands = ["#FF5C8A", "#FF8E3C", "#FFC93C", "#5BC053", "#4FC3F7", "#9B5DE5"] as const;
+const ink = "#1B1B2F";
+
+/**
+ * The sunny sky behind every screen: pure decoration, created once. All loops are CSS
+ * animations on transforms, so they run off the main thread.
+ */
+export function AnimatedBackground() {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="animated-background"
+      className="pointer-events-none fixed inset-0 z-0 overflow-hidden select-none"
+    >
+      <div className="dot-bg absolute inset-0 opacity-60" />
+      <Sun />
+      {clouds.map((c, i) => (
+        <div
+          key={i}
+          className="bg-cloud animate-drift-r absolute left-0"
+          style={
+            {
+              top: c.top,
+              animationDuration: `${c.period}s`,
+              animationDelay: `${-c.phase}s`,
+              "--cloud-rest": c.rest,
+            } as CSSProperties
+          }
+        >
+          <div className="origin-top-left" style={{ transform: `scale(${c.scale})` }}>
+            <Cloud />
+          </div>
+        </div>
+      ))}
+      {stars.map((s, n) => (
+        <div
+          key={n}
+          className="bg-star absolute"
+          style={
+            {
+              left: s.left,
+              top: s.top,
+              width: 2 * s.size,
+              height: 2 * s.size,
+              "--star-tilt": `${s.tilt}deg`,
+              "--star-delay": `${s.delay}s`,
+              "--star-cycle": `${4 + (n % 3)}s`,
+            } as CSSProperties
+          }
+        >
+          <Star color={starColors[n % starColors.length] ?? "#FFC93C"} />
+        </div>
+      ))}
+      <Rainbow />
+      <div className="animate-float-y absolute right-[4%] bottom-[3%] [animation-delay:1s] wide:right-[2%]">
+        <Balloon color="#FF5C8A" className="h-[135px] w-[72px] wide:h-[180px] wide:w-[96px]" />
+      </div>
+      <div className="animate-float-y absolute right-[24%] bottom-[17%] [animation-delay:2.4s] wide:right-[11%] wide:bottom-[22%]">
+        <Balloon color="#4FC3F7" className="h-[96px] w-[51px] wide:h-[128px] wide:w-[68px]" />
+      </div>
+    </div>
+  );
+}
+
+function Sun() {
+  return (
+    <div className="absolute top-3 right-3 size-[140px] wide:top-6 wide:right-10 wide:size-[180px]">
+      {/* A soft warm glow, so the corner feels sunny. */}
+      <div className="absolute -inset-10 rounded-full bg-[radial-gradient(circle,rgba(255,201,60,0.38)_0%,rgba(255,201,60,0.12)_45%,transparent_70%)]" />
+      <svg viewBox="0 0 140 140" className="animate-spin-slow absolute inset-0 size-full">
+        {Array.from({ length: 12 }, (_, i) => (
+          <path
+            key={i}
+            d="M62 30 L70 3 L78 30 Z"
+            transform={`rotate(${30 * i} 70 70)`}
+            fill={i % 2 === 0 ? "#FFC93C" : "#FF8E3C"}
+            stroke={ink}
+            strokeWidth="3.5"
+            strokeLinejoin="round"
+          />
+        ))}
+      </svg>
+      <svg viewBox="0 0 140 140" className="absolute inset-0 size-full">
+        <circle cx="74.5" cy="74.5" r="44" fill={ink} />
+        <circle cx="70" cy="70" r="44" fill="#FFC93C" stroke={ink} strokeWidth="4" />
+        <ellipse cx="56" cy="62" rx="5" ry="7" fill={ink} />
+        <ellipse cx="84" cy="62" rx="5" ry="7" fill={ink} />
+        <circle cx="57.6" cy="59.2" r="1.9" fill="#FFFFFF" />
+        <circle cx="85.6" cy="59.2" r="1.9" fill="#FFFFFF" />
+        <ellipse cx="44" cy="79" rx="7.5" ry="5" fill="#FF7FA0" opacity="0.75" />
+        <ellipse cx="96" cy="79" rx="7.5" ry="5" fill="#FF7FA0" opacity="0.75" />
+        <path
+          d="M55 78 Q70 95 85 78"
+          fill="none"
+          stroke={ink}
+          strokeWidth="4.5"
+          strokeLinecap="round"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function CloudShapes(props: { fill: string; stroke?: string }) {
+  const line = props.stroke ? { stroke: props.stroke, strokeWidth: 7 } : {};
+  return (
+    <g fill={props.fill} {...line}>
+      <circle cx="38" cy="50" r="21" />
+      <circle cx="66" cy="37" r="26" />
+      <circle cx="97" cy="45" r="21" />
+      <circle cx="115" cy="58" r="14" />
+      <rect x="18" y="50" width="108" height="24" rx="12" />
+    </g>
+  );
+}
+
+function Cloud() {
+  return (
+    <svg viewBox="0 0 140 84" className="block h-[84px] w-[140px]">
+      <g transform="translate(4 4)">
+        <CloudShapes fill={ink} stroke={ink} />
+      </g>
+      <CloudShapes fill={ink} stroke={ink} />
+      <CloudShapes fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+// Five points around (23, 23): outer radius 19, inner 8.5, the first point straight up.
+const starPoints = Array.from({ length: 10 }, (_, k) => {
+  const r = k % 2 === 0 ? 19 : 8.5;
+  const a = -Math.PI / 2 + (k * Math.PI) / 5;
+  return `${(23 + r * Math.cos(a)).toFixed(2)},${(23 + r * Math.sin(a)).toFixed(2)}`;
+}).join(" ");
+
+function Star({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 48 48" className="block size-full">
+      <polygon
+        points={starPoints}
+        transform="translate(3 3)"
+        fill={ink}
+        stroke={ink}
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
+      <polygon
+        points={starPoints}
+        fill={color}
+        stroke={ink}
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+const arc = (r: number) => `M${200 - r} 200 A${r} ${r} 0 0 1 ${200 + r} 200`;
+
+function Rainbow() {
+  return (
+    <svg
+      viewBox="0 0 400 200"
+      className="absolute -bottom-16 -left-28 h-[190px] w-[380px] opacity-60 wide:-bottom-20 wide:-left-36 wide:h-[260px] wide:w-[520px]"
+    >
+      {/* One ink arc under the bands outlines them as a sticker. */}
+      <path d={arc(136)} fill="none" stroke={ink} strokeWidth="114" />
+      {rainbowBands.map((color, k) => (
+        <path key={color} d={arc(181 - 18 * k)} fill="none" stroke={color} strokeWidth="18" />
+      ))}
+    </svg>
+  );
+}
+
+function Balloon({ color, className }: { color: string; className: string }) {
+  return (
+    <svg viewBox="0 0 80 150" className={`block ${className}`}>
+      <path
+        d="M40 86 C 28 100, 50 108, 38 120 S 30 138, 42 148"
+        fill="none"
+        stroke={ink}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      />
+      <ellipse cx="43" cy="44" rx="31" ry="37" fill={ink} />
+      <ellipse cx="39" cy="40" rx="31" ry="37" fill={color} stroke={ink} strokeWidth="3.5" />
+      <ellipse
+        cx="27"
+        cy="27"
+        rx="6.5"
+        ry="11"
+        transform="rotate(28 27 27)"
+        fill="#FFFFFF"
+        opacity="0.85"
+      />
+      <path
+        d="M33 86 L39 76 L45 86 Z"
+        fill={color}
+        stroke={ink}
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
