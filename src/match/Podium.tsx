@@ -71,7 +71,7 @@ function PodiumColumn({ place, height, width, delay, medal, player, shown }: Pod
           >
             {player.avatar}
           </span>
-          <span className="font-display mt-1 w-full truncate text-center text-sm text-ink">
+          <span className="font-display mt-1 w-full truncate text-center text-base leading-tight text-ink">
             {label}
           </span>
         </motion.div>

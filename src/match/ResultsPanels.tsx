@@ -63,7 +63,7 @@ export function StatsPanel({
           <TileLabel>Accuracy</TileLabel>
         </Tile>
         <Tile className="bg-paper">
-          <div className="flex w-full items-center justify-around">
+          <div className="flex w-full items-center justify-around gap-1">
             <div className="text-center">
               <div className="font-display text-4xl leading-none text-grass">{correctAnswers}</div>
               <TileLabel>Correct</TileLabel>
@@ -142,7 +142,7 @@ export function CoinsPanel({
 function Tile({ className, children }: { className: string; children: ReactNode }) {
   return (
     <div
-      className={`sticker-sm flex min-h-32 flex-col items-center justify-center gap-1 p-3 ${className}`}
+      className={`sticker-sm flex min-h-32 flex-col items-center justify-center gap-1 p-2 wide:p-3 ${className}`}
     >
       {children}
     </div>
@@ -159,7 +159,7 @@ function IconTile({ className, children }: { className: string; children: ReactN
 
 function TileLabel({ children }: { children: ReactNode }) {
   return (
-    <div className="mt-1 text-xs font-extrabold tracking-wide text-ink-soft uppercase">
+    <div className="mt-1 text-[0.7rem] font-extrabold text-ink-soft uppercase wide:text-xs wide:tracking-wide">
       {children}
     </div>
   );
