@@ -1,0 +1,188 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { MotionGlobalConfig } from "motion/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useGameStore, type Screen } from "../match/index.ts";
+import { GameApp } from "./GameApp.tsx";
+
+// Stand-in screens, each with a little view state of its own.
+vi.mock("./screens.ts", async () => {
+  const { createElement, useState } = await import("react");
+  const ids = ["home", "math-menu", "english-menu", "game", "results", "learn"];
+  const table = Object.fromEntries(
+    ids.map((id) => [
+      id,
+      function StandIn() {
+        const [taps, setTaps] = useState(0);
+        return createElement(
+          "section",
+          null,
+          createElement("h1", null, id),
+          createElement("button", { onClick: () => setTaps(taps + 1) }, `Tapped ${taps}`),
+        );
+      },
+    ]),
+  );
+  return {
+    screenTable: table,
+    screenView: (id: string) => (Object.hasOwn(table, id) ? table[id] : undefined),
+  };
+});
+
+const go = (id: string) => act(() => useGameStore.getState().setCurrentScreen(id as Screen));
+/** Advance the clock frame by frame, so React commits what each frame brings, as a browser does. */
+async function wait(ms: number) {
+  for (let left = ms; left > 0; left -= 16) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(16, left));
+    });
+  }
+}
+/** A tap through user-event; its wait on a zero timeout needs the fake clock moved on. */
+async function tap(name: string) {
+  const done = userEvent.setup({ delay: null }).click(screen.getByRole("button", { name }));
+  await wait(20);
+  await done;
+}
+const shown = () => screen.queryAllByRole("heading", { level: 1 }).map((h) => h.textContent);
+const host = (id: string) => document.querySelector<HTMLElement>(`[data-screen="${id}"]`);
+const opacity = (id: string) => Number(host(id)?.style.opacity || 1);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useGameStore.setState({ currentScreen: "home", ready: true });
+});
+afterEach(async () => {
+  // Let the animation frame loop run dry: a frame left pending on the fake clock would
+  // stall it for the tests after.
+  await wait(1000);
+  vi.useRealTimers();
+});
+
+describe("the loading gate", () => {
+  it("shows the loading view alone until the profile is read, then the sky and home", async () => {
+    useGameStore.setState({ ready: false });
+    render(<GameApp />);
+    expect(screen.getByRole("status")).toHaveTextContent("Loading…");
+    expect(screen.queryByTestId("animated-background")).toBeNull();
+    expect(shown()).toEqual([]);
+
+    act(() => useGameStore.setState({ ready: true }));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.getByTestId("animated-background")).toHaveAttribute("aria-hidden", "true");
+    expect(screen.getByTestId("animated-background")).toHaveClass("pointer-events-none", "fixed");
+    await wait(400);
+    expect(shown()).toEqual(["home"]);
+  });
+});
+
+// Real tweens on fake timers, to see the order and the 0.3 s steps.
+describe("screen changes", () => {
+  beforeEach(() => {
+    MotionGlobalConfig.skipAnimations = false;
+  });
+  afterEach(() => {
+    MotionGlobalConfig.skipAnimations = true;
+  });
+
+  it("lets the first screen enter from below", async () => {
+    render(<GameApp />);
+    await wait(50);
+    expect(opacity("home")).toBeLessThan(1);
+    expect(host("home")?.style.transform).toMatch(/translateY\((1\d|[5-9])(\.\d+)?px\)/);
+    await wait(300);
+    expect(opacity("home")).toBe(1);
+    expect(host("home")?.style.transform).toMatch(/^(none|)$/);
+  });
+
+  it("lets the old screen leave upward before the new one enters", async () => {
+    render(<GameApp />);
+    await wait(400);
+    go("math-menu");
+    await wait(150);
+    expect(shown()).toEqual(["home"]);
+    expect(opacity("home")).toBeLessThan(1);
+    expect(host("home")?.style.transform).toMatch(/translateY\(-/);
+    await wait(130);
+    expect(shown()).toEqual(["home"]);
+    await wait(70);
+    expect(shown()).toEqual(["math-menu"]);
+    expect(opacity("math-menu")).toBeLessThan(1);
+    await wait(300);
+    expect(opacity("math-menu")).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("brings in the screen named when the leave ends, skipping one named in between", async () => {
+    render(<GameApp />);
+    await wait(400);
+    const seen = new Set<string>();
+    const observer = new MutationObserver(() => shown().forEach((id) => seen.add(id ?? "")));
+    observer.observe(document.body, { childList: true, subtree: true });
+    go("math-menu");
+    await wait(100);
+    go("english-menu");
+    await wait(100);
+    expect(shown()).toEqual(["home"]);
+    await wait(500);
+    observer.disconnect();
+    expect(shown()).toEqual(["english-menu"]);
+    expect(seen.has("math-menu")).toBe(false);
+    expect(opacity("english-menu")).toBe(1);
+  });
+
+  it("finishes a leave and enters afresh when the leaving screen is named again", async () => {
+    render(<GameApp />);
+    await wait(400);
+    await tap("Tapped 0");
+    go("learn");
+    await wait(100);
+    go("home");
+    await wait(100);
+    expect(opacity("home")).toBeLessThan(1);
+    await wait(600);
+    expect(shown()).toEqual(["home"]);
+    expect(screen.getByRole("button", { name: "Tapped 0" })).toBeInTheDocument();
+  });
+
+  it("does nothing when the shown screen is named again", async () => {
+    render(<GameApp />);
+    await wait(400);
+    const before = host("home");
+    go("home");
+    await wait(100);
+    expect(host("home")).toBe(before);
+    expect(opacity("home")).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows only the sky for an unknown screen, until a known one is named", async () => {
+    render(<GameApp />);
+    await wait(400);
+    go("attic");
+    await wait(400);
+    expect(shown()).toEqual([]);
+    expect(document.querySelector("[data-screen]")).toBeNull();
+    expect(screen.getByTestId("animated-background")).toBeInTheDocument();
+    go("learn");
+    await wait(400);
+    expect(shown()).toEqual(["learn"]);
+  });
+});
+
+describe("screens", () => {
+  it("start afresh on every visit, while the sky stays the same", async () => {
+    render(<GameApp />);
+    const sky = screen.getByTestId("animated-background");
+    await tap("Tapped 0");
+    expect(screen.getByRole("button", { name: "Tapped 1" })).toBeInTheDocument();
+    go("math-menu");
+    await wait(100);
+    expect(shown()).toEqual(["math-menu"]);
+    go("home");
+    await wait(100);
+    expect(shown()).toEqual(["home"]);
+    expect(screen.getByRole("button", { name: "Tapped 0" })).toBeInTheDocument();
+    expect(screen.getByTestId("animated-background")).toBe(sky);
+  });
+});
