@@ -2,11 +2,13 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { sitePages } from "./src/site/build/plugin.ts";
 
 const root = import.meta.dirname;
 
 export default defineConfig({
-  plugins: [react(), tailwindcss()],
+  // sitePages writes the heads, first markup, pictures, crawler files and offline worker.
+  plugins: [react(), tailwindcss(), sitePages()],
   build: {
     outDir: "dist",
     assetsDir: "assets",

@@ -1,0 +1,247 @@
+// The site's build step: writes every page's head and structured data, renders the pages'
+// first markup, draws the pictures, writes the crawler files and the manifest, publishes the
+// Android package, and builds the offline worker with the list of every built file.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
+import react from "@vitejs/plugin-react";
+import { createServer } from "vite";
+import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, ViteDevServer } from "vite";
+import type { Rolldown } from "vite";
+import { siteConfig } from "../../../site.config.ts";
+import { artwork } from "../artwork.ts";
+import { robotsTxt, settingsProblems, sitemapXml, webManifest } from "../crawlers.ts";
+import { jsonLdBlock, pageHead, renderHead } from "../head.ts";
+import type { PageId } from "../head.ts";
+import { appGraph, downloadGraph } from "../graphs.ts";
+import { packageFileName, packageSize } from "../product.ts";
+import type { PackageInfo, SiteSettings } from "../product.ts";
+import { choosePackage, loadPackage } from "./package.ts";
+import { pngSize } from "./png.ts";
+import { precacheManifest } from "./precache.ts";
+
+export interface SitePagesOptions {
+  /** Settings to build with instead of site.config.ts (tests). */
+  settings?: SiteSettings;
+  /** Package setting instead of site.config.ts's `apkFile`; TUMBLEWICK_APK still wins. */
+  apkFile?: string | null;
+}
+
+const virtualId = "virtual:tumblewick-package";
+const resolvedVirtualId = `\0${virtualId}`;
+const prerenderModule = "/src/site/prerender.tsx";
+const workerEntry = "src/site/sw/entry.ts";
+const workerFile = "sw.js";
+const manifestToken = /\b__SW_MANIFEST__\b/g;
+
+const pages: Record<string, PageId> = {
+  "/index.html": "game",
+  "/application/index.html": "download",
+  "/404.html": "notFound",
+};
+
+interface Prerender {
+  renderLoadingView(): string;
+  renderDownloadPage(pkg: PackageInfo | null): string;
+}
+
+export function sitePages(options: SitePagesOptions = {}): Plugin {
+  const settings = options.settings ?? siteConfig;
+  let config: ResolvedConfig;
+  let pkg: ReturnType<typeof loadPackage> | null = null;
+  let ssr: { server: Promise<ViteDevServer>; cacheDir: string } | null = null;
+
+  const problems = settingsProblems(settings);
+  if (problems.length > 0) throw new Error(`site.config.ts: ${problems.join("; ")}`);
+
+  async function prerender(ctx: IndexHtmlTransformContext): Promise<Prerender> {
+    if (ctx.server) return (await ctx.server.ssrLoadModule(prerenderModule)) as Prerender;
+    if (!ssr) {
+      const cacheDir = mkdtempSync(join(tmpdir(), "tumblewick-ssr-"));
+      ssr = {
+        cacheDir,
+        server: createServer({
+          configFile: false,
+          root: config.root,
+          cacheDir,
+          logLevel: "error",
+          appType: "custom",
+          plugins: [react(), noCss()],
+          server: {
+            middlewareMode: true,
+            hmr: false,
+            ws: false,
+            watch: null,
+            preTransformRequests: false,
+          },
+          optimizeDeps: { noDiscovery: true, include: [] },
+        }),
+      };
+    }
+    return (await (await ssr.server).ssrLoadModule(prerenderModule)) as Prerender;
+  }
+
+  return {
+    name: "tumblewick-site-pages",
+    enforce: "post",
+
+    configResolved(resolved) {
+      config = resolved;
+      const choice = choosePackage(
+        config.root,
+        options.apkFile ?? siteConfig.apkFile,
+        process.env.TUMBLEWICK_APK,
+      );
+      pkg = choice.file ? loadPackage(choice.file, settings.apkVersion) : null;
+      if (config.command === "build") {
+        config.logger.warn(
+          pkg
+            ? `Android package: ${choice.file} (${packageSize(pkg.info.bytes)}, v${pkg.info.version}) → /${packageFileName}`
+            : `Android package: none configured (apkFile is null); the download page says the app is not available yet and /${packageFileName} is not published.`,
+        );
+      }
+    },
+
+    resolveId(id) {
+      return id === virtualId ? resolvedVirtualId : null;
+    },
+
+    load(id) {
+      if (id !== resolvedVirtualId) return null;
+      return `export const packageInfo = ${JSON.stringify(pkg?.info ?? null)};`;
+    },
+
+    buildStart() {
+      if (config.command !== "build") return;
+      this.emitFile({ type: "chunk", id: resolve(config.root, workerEntry), fileName: workerFile });
+      const asset = (fileName: string, source: string | Uint8Array) =>
+        this.emitFile({ type: "asset", fileName, source });
+      asset("robots.txt", robotsTxt(settings, config.build.assetsDir));
+      asset("sitemap.xml", sitemapXml(settings));
+      asset("manifest.webmanifest", webManifest());
+      for (const picture of artwork) {
+        const png = new Resvg(picture.svg(), { font: { loadSystemFonts: false } }).render().asPng();
+        const size = pngSize(png);
+        if (size?.width !== picture.width || size.height !== picture.height) {
+          throw new Error(`${picture.path} came out ${size?.width}×${size?.height}`);
+        }
+        asset(picture.path.slice(1), png);
+      }
+      if (pkg) asset(packageFileName, pkg.bytes);
+    },
+
+    transformIndexHtml: {
+      order: "post",
+      async handler(html, ctx) {
+        const page = pages[ctx.path];
+        if (!page) return html;
+        const info = pkg?.info ?? null;
+        const fonts = ctx.bundle && ctx.chunk ? fontFiles(ctx.bundle, ctx.chunk) : [];
+        let out = replaceOnce(html, /<html[^>]*>/, `<html lang="en">`);
+        out = replaceOnce(
+          out,
+          /<meta charset="UTF-8"\s*\/?>/i,
+          renderHead(pageHead(page, settings, info, fonts)),
+        );
+        if (page === "game") {
+          // createRoot replaces this markup; until then the first paint is the loading view.
+          const markup = stripStyleAttributes((await prerender(ctx)).renderLoadingView());
+          out = replaceOnce(
+            out,
+            /<div id="root"><\/div>/,
+            `${jsonLdBlock(appGraph(settings, info !== null))}\n    <div id="root">${markup}</div>`,
+          );
+        } else if (page === "download") {
+          const markup = (await prerender(ctx)).renderDownloadPage(info);
+          // Hydration keeps server attributes as they are, so a style attribute here would
+          // be refused by the page's policy and never be corrected.
+          if (/\sstyle="/.test(markup)) {
+            throw new Error(
+              "The download page's server markup has a style attribute; the policy refuses it.",
+            );
+          }
+          out = replaceOnce(
+            out,
+            /<body>/,
+            `<body>\n    ${jsonLdBlock(downloadGraph(settings, info))}`,
+          );
+          out = replaceOnce(out, /<div id="root"><\/div>/, `<div id="root">${markup}</div>`);
+        }
+        return out;
+      },
+    },
+
+    generateBundle(_, bundle) {
+      const worker = bundle[workerFile];
+      if (!worker || worker.type !== "chunk") return;
+      const files = Object.values(bundle).map((f) => ({
+        fileName: f.fileName,
+        content: f.type === "chunk" ? f.code : f.source,
+      }));
+      const manifest = precacheManifest(files);
+      const uses = worker.code.match(manifestToken)?.length ?? 0;
+      if (uses !== 1) throw new Error(`${workerFile}: expected one manifest slot, found ${uses}`);
+      worker.code = worker.code.replace(manifestToken, JSON.stringify(manifest));
+    },
+
+    async closeBundle() {
+      if (!ssr) return;
+      const { server, cacheDir } = ssr;
+      ssr = null;
+      await (await server).close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Server rendering needs the markup only: style sheets load as nothing. */
+function noCss(): Plugin {
+  return {
+    name: "tumblewick-ssr-no-css",
+    enforce: "pre",
+    load(id) {
+      return /\.css(\?|$)/.test(id) ? "" : null;
+    },
+  };
+}
+
+function replaceOnce(html: string, pattern: RegExp, replacement: string): string {
+  const matches = html.match(new RegExp(pattern.source, `${pattern.flags.replace("g", "")}g`));
+  if (matches?.length !== 1)
+    throw new Error(`Page template: expected one ${pattern}, found ${matches?.length ?? 0}`);
+  return html.replace(pattern, () => replacement);
+}
+
+/** React never writes `"` inside an attribute value, so this removes whole attributes. */
+export function stripStyleAttributes(markup: string): string {
+  return markup.replace(/\sstyle="[^"]*"/g, "");
+}
+
+/** The WOFF2 files that the style sheets of a page's entry (and its imports) refer to. */
+export function fontFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): string[] {
+  const css = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (chunk: Rolldown.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    chunk.viteMetadata?.importedCss.forEach((name) => css.add(name));
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === "chunk") walk(next);
+    }
+  };
+  walk(entry);
+  const fonts: string[] = [];
+  for (const name of css) {
+    const sheet = bundle[name];
+    if (sheet?.type !== "asset") continue;
+    const text =
+      typeof sheet.source === "string" ? sheet.source : new TextDecoder().decode(sheet.source);
+    for (const m of text.matchAll(/url\(\s*["']?([^"')]+?\.woff2)["']?\s*\)/g)) {
+      const href = m[1]?.startsWith("/") ? m[1] : `/${m[1]}`;
+      if (!fonts.includes(href)) fonts.push(href);
+    }
+  }
+  return fonts;
+}

@@ -1,0 +1,39 @@
+import { ShieldCheck, Smartphone, Sparkles, Wifi } from "lucide-react";
+
+// Colours are written as whole class names so Tailwind finds them in the source.
+export const installSteps = [
+  {
+    step: 1,
+    soft: "bg-[#FFD1DE]",
+    strong: "bg-[#FF5C8A]",
+    emoji: "⬇️",
+    text: "Tap the download button above on your Android phone.",
+  },
+  {
+    step: 2,
+    soft: "bg-[#FFE5A0]",
+    strong: "bg-[#FFC93C]",
+    emoji: "📁",
+    text: "Open the file when it finishes downloading.",
+  },
+  {
+    step: 3,
+    soft: "bg-[#D6F0CE]",
+    strong: "bg-[#5BC053]",
+    emoji: "✅",
+    text: 'Allow "Install from this source" when prompted, then tap Install.',
+  },
+] as const;
+
+export const featureChips = [
+  { label: "Works offline", icon: Wifi, bg: "bg-[#C7E9FA]" },
+  { label: "No ads, ever", icon: ShieldCheck, bg: "bg-[#D6F0CE]" },
+  { label: "Free forever", icon: Sparkles, bg: "bg-[#FFE5A0]" },
+  { label: "Phone & tablet", icon: Smartphone, bg: "bg-[#E5D7FA]" },
+] as const;
+
+export const installNote =
+  "Your phone may warn that the app is from an \"unknown developer\". That's normal for apps installed outside the Play Store — just allow the install once. We don't collect any data.";
+
+/** Tilt of each step card before it swings into place. */
+export const stepTilts = [-2, 2, -2] as const;
