@@ -1,0 +1,198 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures.ts";
+
+const PROFILE_KEY = "tumblewick-profile";
+const gameChunk = /\/assets\/GameApp-[^/]+\.js$/;
+
+declare global {
+  interface Window {
+    __frames?: { t: number; opacity: number; y: number }[];
+  }
+}
+
+/** Records the first screen's opacity and vertical offset on every frame from its first paint. */
+async function recordEntrance(page: Page) {
+  await page.addInitScript(() => {
+    window.__frames = [];
+    const sample = () => {
+      const el = document.querySelector<HTMLElement>("[data-screen]");
+      if (el) {
+        const style = getComputedStyle(el);
+        const y = style.transform === "none" ? 0 : new DOMMatrix(style.transform).m42;
+        window.__frames?.push({ t: performance.now(), opacity: Number(style.opacity), y });
+      }
+      if ((window.__frames?.length ?? 0) < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+test.describe("the app shell", () => {
+  test("shows the loading view alone until the game has read the profile, then home enters", async ({
+    page,
+  }) => {
+    await recordEntrance(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let chunkAsked = false;
+    await page.route(gameChunk, async (route) => {
+      chunkAsked = true;
+      await held;
+      await route.fallback();
+    });
+
+    await page.goto("/");
+    await expect(page.getByRole("status")).toContainText("Loading…");
+    await expect(page.getByRole("status")).toBeInViewport();
+    expect(chunkAsked).toBe(true);
+    await expect(page.getByTestId("animated-background")).toHaveCount(0);
+    await expect(page.locator("[data-screen]")).toHaveCount(0);
+
+    release();
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect(page.getByRole("status").filter({ hasText: "Loading…" })).toHaveCount(0);
+    await expect(page.getByTestId("animated-background")).toBeAttached();
+
+    // It came in from below and faded in, over about 0.3 s.
+    await expect.poll(() => page.evaluate(() => window.__frames?.length ?? 0)).toBeGreaterThan(60);
+    const frames = await page.evaluate(() => window.__frames ?? []);
+    const first = frames[0];
+    const settled = frames.find((f) => f.opacity === 1 && f.y === 0);
+    expect(first?.opacity).toBeLessThan(0.6);
+    expect(first?.y).toBeGreaterThan(5);
+    expect(settled).toBeDefined();
+    const took = (settled?.t ?? 0) - (first?.t ?? 0);
+    expect(took).toBeGreaterThan(150);
+    expect(took).toBeLessThan(900);
+  });
+
+  test("draws a background that lets taps through and loops only in CSS", async ({ page }) => {
+    await page.goto("/");
+    const sky = page.getByTestId("animated-background");
+    await expect(sky).toBeAttached();
+    expect(await sky.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe("none");
+    expect(await sky.evaluate((el) => getComputedStyle(el).position)).toBe("fixed");
+    expect(await sky.evaluate((el) => getComputedStyle(el).overflow)).toBe("hidden");
+
+    const loops = await sky.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) => {
+        const timing = a.effect?.getTiming();
+        return {
+          name: a instanceof CSSAnimation ? a.animationName : "script",
+          duration: Number(timing?.duration),
+          delay: Number(timing?.delay) + 0, // no −0
+          running: a.playState === "running",
+        };
+      }),
+    );
+    const named = (name: string) => loops.filter((l) => l.name === name);
+    expect(loops.every((l) => l.running)).toBe(true);
+    expect(named("spin-slow")).toHaveLength(1);
+    expect(named("drift-r").map((l) => [l.duration, l.delay])).toEqual([
+      [95_000, 0],
+      [130_000, -55_000],
+      [110_000, -90_000],
+      [150_000, -25_000],
+    ]);
+    expect(named("bg-star-float").map((l) => [l.duration, l.delay])).toEqual([
+      [4000, 0],
+      [5000, 400],
+      [6000, 1200],
+      [4000, 1800],
+      [5000, 2200],
+      [6000, 800],
+      [4000, 1400],
+      [5000, 2000],
+      [6000, 2600],
+    ]);
+    expect(named("float-y").map((l) => l.delay)).toEqual([1000, 2400]);
+    expect(loops).toHaveLength(16);
+  });
+
+  test.describe("with a troubled profile store", () => {
+    // What the page's storage holds afterwards: the repaired profile, or why there is none.
+    const storedNow = (page: Page) =>
+      page.evaluate((key) => {
+        try {
+          return JSON.parse(localStorage.getItem(key) ?? "null") as unknown;
+        } catch (e) {
+          return e instanceof DOMException ? e.name : "unreadable";
+        }
+      }, PROFILE_KEY);
+    const newProfile = {
+      playerName: "",
+      playerAvatar: "🚀",
+      totalCoins: 0,
+      gamesPlayed: 0,
+      totalCorrect: 0,
+    };
+    const cases: [string, (key: string) => void, unknown][] = [
+      [
+        "corrupt stored data",
+        (key) =>
+          localStorage.setItem(key, '{"state":{"playerAvatar":"🦁","totalCoins":40,"playerNa'),
+        { state: { ...newProfile, playerAvatar: "🦁", totalCoins: 40 }, version: 1 },
+      ],
+      [
+        "hand-edited values",
+        (key) =>
+          localStorage.setItem(
+            key,
+            JSON.stringify({
+              state: { playerName: 42, totalCoins: "lots", currentScreen: "game" },
+            }),
+          ),
+        { state: newProfile, version: 1 },
+      ],
+      [
+        "storage that throws on access",
+        () =>
+          Object.defineProperty(window, "localStorage", {
+            get() {
+              throw new DOMException("The operation is insecure.", "SecurityError");
+            },
+          }),
+        "SecurityError",
+      ],
+      [
+        "storage that is full",
+        () => {
+          Storage.prototype.setItem = () => {
+            throw new DOMException("Quota exceeded", "QuotaExceededError");
+          };
+        },
+        null,
+      ],
+    ];
+    for (const [name, spoil, stored] of cases) {
+      test(`still opens home, with nothing logged: ${name}`, async ({ page }) => {
+        await page.addInitScript(spoil, PROFILE_KEY);
+        await page.goto("/");
+        await expect(page.locator('[data-screen="home"]')).toBeVisible();
+        await expect(page.getByTestId("animated-background")).toBeAttached();
+        expect(await storedNow(page)).toEqual(stored);
+      });
+    }
+  });
+
+  test("keeps the stored profile over a reload", async ({ page }) => {
+    const profile = {
+      playerName: "Mia",
+      playerAvatar: "🦁",
+      totalCoins: 120,
+      gamesPlayed: 3,
+      totalCorrect: 21,
+    };
+    await page.goto("/");
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+      PROFILE_KEY,
+      JSON.stringify({ state: profile, version: 1 }),
+    ] as const);
+    await page.reload();
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect(page.getByText("Mia").first()).toBeVisible();
+    const stored = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
+    expect(JSON.parse(stored ?? "null")).toEqual({ state: profile, version: 1 });
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([PROFILE_KEY]);
+  });
+});
