@@ -159,7 +159,7 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
                     ))}
                   </span>
                   <span className="sr-only">
-                    {level.stars} {level.stars === 1 ? "star" : "stars"}
+                    , {level.stars} {level.stars === 1 ? "star" : "stars"}
                   </span>
                 </span>
                 <ChevronRight aria-hidden="true" className="ml-auto size-7" strokeWidth={3} />
@@ -169,7 +169,7 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
         </div>
 
         <div className="mt-4 flex flex-wrap items-center justify-around gap-x-3 gap-y-1 border-t-2 border-dashed border-ink/20 pt-3 text-sm font-extrabold text-ink-soft">
-          <span className="flex items-center">
+          <span className="flex items-center gap-1">
             <Users aria-hidden="true" className="size-4" strokeWidth={2.75} /> 8 Players
           </span>
           <span>🪙 10/correct</span>

@@ -32,13 +32,13 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
       transition={{ duration: 0.3 }}
       className="mx-auto flex w-full max-w-3xl flex-col gap-5 wide:gap-6"
     >
-      <motion.div {...blockMotion(0)} className="flex flex-wrap items-center gap-3">
+      <motion.div {...blockMotion(0)} className="flex items-center gap-2.5">
         <motion.button
           type="button"
           onClick={onEdit}
           whileHover={{ scale: 1.03, rotate: -1 }}
           whileTap={{ scale: 0.97 }}
-          className="sticker-press-sm flex min-h-14 max-w-full min-w-0 items-center gap-3 bg-[#FFD1DE] py-2 pr-4 pl-2 text-left"
+          className="sticker-press-sm flex min-h-14 min-w-0 items-center gap-2.5 bg-[#FFD1DE] py-2 pr-4 pl-2 text-left"
         >
           <span
             aria-hidden="true"
@@ -55,7 +55,7 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
           <Pencil aria-hidden="true" className="size-4 shrink-0 text-ink-soft" strokeWidth={3} />
           <span className="sr-only"> Change name or buddy</span>
         </motion.button>
-        <div className="ml-auto flex gap-2.5">
+        <div className="ml-auto flex shrink-0 gap-2">
           <StatChip
             icon={<Coins className="size-5" strokeWidth={2.75} />}
             value={totalCoins}

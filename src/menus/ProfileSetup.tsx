@@ -94,7 +94,7 @@ export function ProfileSetup({
                   layoutId="avatar-tick"
                   transition={tickSpring}
                   aria-hidden="true"
-                  className="absolute -top-2 -right-2 flex size-5 items-center justify-center rounded-full border-2 border-ink bg-grass text-[0.7rem] leading-none font-extrabold text-paper"
+                  className="absolute -top-2.5 -right-2.5 flex size-6 items-center justify-center rounded-full border-2 border-ink bg-grass text-xs leading-none font-extrabold text-paper"
                 >
                   ✓
                 </motion.span>
