@@ -32,9 +32,13 @@ export interface SiteConfig {
   productAltName: string;
   /** ISO 8601 UTC time stamp with milliseconds, written into sitemap.xml. */
   sitemapTimestamp: string;
-  /** Path of the Android package to publish, relative to the project root; null for none. */
+  /**
+   * Path of the Android package to publish as /tumblewick.apk, relative to the project root;
+   * null for none. The environment variable TUMBLEWICK_APK overrides it for one build (an
+   * empty value means none). The size shown on the download page is measured from the file.
+   */
   apkFile: string | null;
-  /** Version of that package, shown on the download page. */
+  /** Version of that package, shown on the download page ("0.1.0"). */
   apkVersion: string;
 }
 

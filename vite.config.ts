@@ -1,28 +1,36 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import type { UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { sitePages } from "./src/site/build/plugin.ts";
+import type { SitePagesOptions } from "./src/site/build/plugin.ts";
 
 const root = import.meta.dirname;
 
-export default defineConfig({
-  // sitePages writes the heads, first markup, pictures, crawler files and offline worker.
-  plugins: [react(), tailwindcss(), sitePages()],
-  build: {
-    outDir: "dist",
-    assetsDir: "assets",
-    // Inlined data: URIs would need a looser Content-Security-Policy.
-    assetsInlineLimit: 0,
-    target: "es2022",
-    rollupOptions: {
-      input: {
-        main: resolve(root, "index.html"),
-        application: resolve(root, "application/index.html"),
-        notFound: resolve(root, "404.html"),
+/** The build, with the site plugin's settings open to tests. */
+export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
+  return {
+    root,
+    // sitePages writes the heads, first markup, pictures, crawler files and offline worker.
+    plugins: [react(), tailwindcss(), sitePages(site)],
+    build: {
+      outDir: "dist",
+      assetsDir: "assets",
+      // Inlined data: URIs would need a looser Content-Security-Policy.
+      assetsInlineLimit: 0,
+      target: "es2022",
+      rollupOptions: {
+        input: {
+          main: resolve(root, "index.html"),
+          application: resolve(root, "application/index.html"),
+          notFound: resolve(root, "404.html"),
+        },
       },
     },
-  },
-  server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1", port: 4173 },
-});
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1", port: 4173 },
+  };
+}
+
+export default defineConfig(tumblewickConfig());

@@ -11,7 +11,8 @@ import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, ViteDevServer }
 import type { Rolldown } from "vite";
 import { siteConfig } from "../../../site.config.ts";
 import { artwork } from "../artwork.ts";
-import { robotsTxt, settingsProblems, sitemapXml, webManifest } from "../crawlers.ts";
+import { robotsTxt, sitemapXml, webManifest } from "../crawlers.ts";
+import { settingsProblems } from "../settings.ts";
 import { jsonLdBlock, pageHead, renderHead } from "../head.ts";
 import type { PageId } from "../head.ts";
 import { appGraph, downloadGraph } from "../graphs.ts";

@@ -1,0 +1,155 @@
+// @vitest-environment node
+// One real build with hostile settings and the test package, read back as a crawler would.
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, relative, resolve } from "node:path";
+import { JSDOM } from "jsdom";
+import { build, mergeConfig } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { tumblewickConfig } from "../../../vite.config.ts";
+import { robotsTxt, sitemapXml } from "../crawlers.ts";
+import { testSettings } from "../testSettings.ts";
+import type { SiteSettings } from "../product.ts";
+import { pngSize } from "./png.ts";
+
+const fixture = resolve(import.meta.dirname, "../../../e2e/fixtures/tiny.apk");
+const hostile: SiteSettings = { ...testSettings, productAltName: "</script><!--x Wick" };
+let out = "";
+const envBefore = process.env.TUMBLEWICK_APK;
+
+beforeAll(async () => {
+  delete process.env.TUMBLEWICK_APK;
+  out = mkdtempSync(join(tmpdir(), "tumblewick-build-"));
+  await build(
+    mergeConfig(tumblewickConfig({ settings: hostile, apkFile: fixture }), {
+      configFile: false,
+      logLevel: "silent",
+      build: { outDir: out, emptyOutDir: true },
+    }),
+  );
+}, 120_000);
+
+afterAll(() => {
+  if (envBefore !== undefined) process.env.TUMBLEWICK_APK = envBefore;
+  rmSync(out, { recursive: true, force: true });
+});
+
+const read = (path: string) => readFileSync(join(out, path), "utf8");
+const page = (path: string) => new JSDOM(read(path)).window.document;
+
+function files(dir = out): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? files(full) : [relative(out, full)];
+  });
+}
+
+function jsonLd(doc: Document): unknown[] {
+  return [...doc.querySelectorAll('script[type="application/ld+json"]')].map((s) =>
+    JSON.parse(s.textContent ?? ""),
+  );
+}
+
+function ids(value: unknown, declared: string[], pointed: string[]) {
+  if (Array.isArray(value)) value.forEach((v) => ids(v, declared, pointed));
+  else if (value && typeof value === "object") {
+    const obj = value as Record<string, unknown>;
+    const id = obj["@id"];
+    if (typeof id === "string") (Object.keys(obj).length === 1 ? pointed : declared).push(id);
+    Object.values(obj).forEach((v) => ids(v, declared, pointed));
+  }
+}
+
+const pages = [
+  ["index.html", 2],
+  ["application/index.html", 2],
+  ["404.html", 1],
+] as const;
+
+describe("the built site", () => {
+  it.each(pages)(
+    "%s runs nothing inline and carries no style the policy would refuse",
+    (path, blocks) => {
+      const html = read(path);
+      const doc = page(path);
+      for (const s of doc.querySelectorAll("script")) {
+        expect(s.type === "application/ld+json" || s.src !== "").toBe(true);
+      }
+      expect(doc.querySelectorAll("[style], style")).toHaveLength(0);
+      expect(html).not.toMatch(/<!--x/);
+      expect(jsonLd(doc)).toHaveLength(blocks);
+      const declared: string[] = [];
+      const pointed: string[] = [];
+      ids(jsonLd(doc), declared, pointed);
+      expect(declared).toEqual(expect.arrayContaining(pointed));
+      expect(doc.documentElement.lang).toBe("en");
+    },
+  );
+
+  it("keeps the hostile alternate name as data", () => {
+    const [, app] = jsonLd(page("index.html")) as { "@graph": { alternateName?: string }[] }[];
+    expect(app?.["@graph"][0]?.alternateName).toBe("</script><!--x Wick");
+    expect(
+      page("index.html").querySelector('meta[name="keywords"]')?.getAttribute("content"),
+    ).toMatch(/,<\/script><!--x wick,marrowfen$/);
+  });
+
+  it.each([
+    ["index.html", 3],
+    ["application/index.html", 3],
+    ["404.html", 0],
+  ])("%s preloads the %i WOFF2 fonts its style sheets use", (path, count) => {
+    const hrefs = [...page(path).querySelectorAll('link[rel="preload"][as="font"]')].map((l) =>
+      l.getAttribute("href"),
+    );
+    expect(hrefs).toHaveLength(count);
+    for (const href of hrefs) {
+      expect(href).toMatch(/^\/assets\/(fredoka|nunito)-latin-\d+-normal-[\w-]+\.woff2$/);
+      expect(statSync(join(out, href ?? "")).isFile()).toBe(true);
+    }
+  });
+
+  it("shows the loading view in the game page before any script, after the app graph", () => {
+    const doc = page("index.html");
+    const root = doc.getElementById("root");
+    expect(root?.textContent).toContain("Loading…");
+    expect(root?.previousElementSibling?.getAttribute("type")).toBe("application/ld+json");
+  });
+
+  it("writes the download page's content and the served package's size", () => {
+    const doc = page("application/index.html");
+    expect(doc.body.firstElementChild?.getAttribute("type")).toBe("application/ld+json");
+    const card = doc.querySelector('a[download="tumblewick.apk"]');
+    expect(card?.getAttribute("href")).toBe("/tumblewick.apk");
+    expect(card?.textContent).toContain("0.1 MB · APK · v0.1.0");
+    expect(doc.getElementById("root")?.textContent).toContain("How to install");
+    const [, download] = jsonLd(doc) as { "@graph": { fileSize?: string }[] }[];
+    expect(download?.["@graph"][1]?.fileSize).toBe("0.1 MB");
+    expect(readFileSync(join(out, "tumblewick.apk")).equals(readFileSync(fixture))).toBe(true);
+  });
+
+  it("writes robots.txt and sitemap.xml from the settings", () => {
+    expect(read("robots.txt")).toBe(robotsTxt(hostile, "assets"));
+    expect(read("sitemap.xml")).toBe(sitemapXml(hostile));
+  });
+
+  it.each([
+    ["icon.png", 512, 512],
+    ["apple-icon.png", 180, 180],
+    ["og-image.png", 1200, 630],
+  ])("draws %s at %i×%i", (path, width, height) => {
+    expect(pngSize(readFileSync(join(out, path)))).toEqual({ width, height });
+  });
+
+  it("gives the offline worker every built file but itself and the package", () => {
+    const code = read("sw.js");
+    expect(code).not.toMatch(/__SW_MANIFEST__|^\s*(import|export)\b/m);
+    const manifest = JSON.parse(
+      /\{"version":"[0-9a-f]{16}","files":\[[^\]]*\]\}/.exec(code)?.[0] ?? "null",
+    );
+    const expected = files()
+      .filter((f) => f !== "sw.js" && f !== "tumblewick.apk")
+      .map((f) => (f === "index.html" ? "/" : `/${f.replace(/index\.html$/, "")}`));
+    expect([...manifest.files].sort()).toEqual(expected.sort());
+  });
+});

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanup, render, screen, within } from "@testing-library/react";
+import { renderToString } from "react-dom/server";
+import { DownloadApp } from "./DownloadPage.tsx";
+import { entrancePlan } from "./entrance.ts";
+import { testPackage } from "../testSettings.ts";
+
+describe("DownloadPage", () => {
+  // Every test on fake time, so the animation frame loop never waits on a real frame.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(async () => {
+    cleanup();
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+  });
+
+  it("offers the package for saving as tumblewick.apk, with its size and version", () => {
+    render(<DownloadApp pkg={testPackage} />);
+    const card = screen.getByRole("link", { name: /Download for Android/ });
+    expect(card).toHaveAttribute("href", "/tumblewick.apk");
+    expect(card).toHaveAttribute("download", "tumblewick.apk");
+    expect(within(card).getByText("4.5 MB · APK · v0.1.0")).toBeInTheDocument();
+    // The arrow is for wide screens only.
+    expect(within(card).getByText("→")).toHaveClass("hidden", "wide:block");
+  });
+
+  it("says the app is not available yet instead of offering a dead link", () => {
+    render(<DownloadApp pkg={null} />);
+    expect(screen.queryByRole("link", { name: /Download for Android/ })).toBeNull();
+    expect(document.querySelector('a[href="/tumblewick.apk"]')).toBeNull();
+    expect(screen.getByText(/The Android app is not available yet/)).toBeInTheDocument();
+  });
+
+  it("leads back to the game from the header and from the browser link", () => {
+    render(<DownloadApp pkg={testPackage} />);
+    expect(screen.getByRole("link", { name: "Back to game" })).toHaveAttribute("href", "/");
+    expect(screen.getByRole("link", { name: "Or play in your browser instead" })).toHaveAttribute(
+      "href",
+      "/",
+    );
+    // The back label shows on wide screens only; the link keeps its name on narrow ones.
+    expect(screen.getByText("Back to game")).toHaveClass("hidden", "wide:inline");
+  });
+
+  it("shows the install steps in order, the chips, the note and the contact card", () => {
+    render(<DownloadApp pkg={testPackage} />);
+    const steps = within(screen.getByRole("region", { name: "How to install" })).getAllByRole(
+      "listitem",
+    );
+    expect(steps.map((s) => s.textContent)).toEqual([
+      "Step 1⬇️Tap the download button above on your Android phone.",
+      "Step 2📁Open the file when it finishes downloading.",
+      'Step 3✅Allow "Install from this source" when prompted, then tap Install.',
+    ]);
+    for (const chip of ["Works offline", "No ads, ever", "Free forever", "Phone & tablet"]) {
+      expect(screen.getByText(chip)).toBeInTheDocument();
+    }
+    expect(
+      screen.getByText(/That's normal for apps installed outside the Play Store/),
+    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Made by Marrowfen" })).toBeInTheDocument();
+  });
+
+  it("ends its entrance with every section in place and visible", async () => {
+    const { container } = render(<DownloadApp pkg={testPackage} />);
+    await vi.advanceTimersByTimeAsync(3000);
+    const parts = [...container.querySelectorAll<HTMLElement>("[data-enter]")];
+    expect(new Set(parts.map((p) => p.dataset.enter))).toEqual(
+      new Set(entrancePlan.map((m) => m.part)),
+    );
+    for (const p of parts) expect(p.style.opacity).toBe("1");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the download page rendered at build time", () => {
+  const html = renderToString(<DownloadApp pkg={testPackage} />);
+
+  it("holds the whole visible text, and no style attribute the page policy would refuse", () => {
+    for (const text of [
+      "Get the",
+      "Play offline on any Android phone or tablet — no app store, no signup, no ads.",
+      "Download for Android",
+      "4.5 MB · APK · v0.1.0",
+      "How to install",
+      "Open the file when it finishes downloading.",
+      "Works offline",
+      "Made by",
+    ]) {
+      expect(html).toContain(text);
+    }
+    expect(html).not.toMatch(/\sstyle=/);
+  });
+
+  it("leaves the decorative background to the browser", () => {
+    expect(html).not.toContain("animated-background");
+  });
+});
