@@ -46,7 +46,7 @@ export function ModeCard({ mode, onPick }: ModeCardProps) {
         <Users className="size-4 shrink-0" strokeWidth={2.75} />
         <span className="text-xs font-extrabold">10 Q</span>
         <span
-          className="ml-auto rounded-full border-2 border-ink px-2.5 py-1 text-xs font-extrabold whitespace-nowrap text-[#FFFFFF] [text-shadow:0_1px_0_rgb(27_27_47/0.45)]"
+          className="ml-auto rounded-full border-2 border-ink px-2.5 py-1 text-xs font-extrabold whitespace-nowrap text-[#FFFFFF] uppercase [text-shadow:0_1px_0_rgb(27_27_47/0.45)]"
           style={{ backgroundColor: info.color }}
         >
           Play →
