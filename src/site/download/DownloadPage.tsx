@@ -114,14 +114,14 @@ export function DownloadPage({ pkg }: { pkg: PackageInfo | null }) {
             </ol>
           </section>
 
-          <ul data-enter="chips" className="flex flex-wrap justify-center gap-3">
+          <ul data-enter="chips" className="flex flex-wrap justify-center gap-2.5 wide:gap-3">
             {featureChips.map(({ label, icon: Icon, bg }) => (
               <li
                 key={label}
                 data-enter="chip"
-                className={`sticker-sm inline-flex items-center gap-2 px-3 py-2 text-sm font-extrabold tracking-wide text-ink uppercase ${bg}`}
+                className={`sticker-sm inline-flex items-center gap-1.5 px-2.5 py-1.5 text-xs font-extrabold tracking-wide text-ink uppercase wide:gap-2 wide:px-3 wide:py-2 wide:text-sm ${bg}`}
               >
-                <Icon aria-hidden="true" className="size-5" strokeWidth={2.5} />
+                <Icon aria-hidden="true" className="size-4 wide:size-5" strokeWidth={2.5} />
                 {label}
               </li>
             ))}

@@ -1,0 +1,219 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import { createHost } from "../server/host.js";
+import { test, expect } from "./fixtures.ts";
+import { nameField } from "./journey.ts";
+
+const projectRoot = resolve(import.meta.dirname, "..");
+const fixtureApk = join(projectRoot, "e2e/fixtures/tiny.apk");
+
+/** The download page with its sections in place once its entrance has played. */
+async function entranceDone(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>("[data-enter]")].every(
+          (el) => el.style.opacity === "1" && getComputedStyle(el).opacity === "1",
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+test.describe("the download page", () => {
+  test("reads in full with JavaScript disabled", async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
+    const page = await context.newPage();
+    await page.goto("/application/");
+    for (const text of [
+      "Get the App",
+      "Play offline on any Android phone or tablet — no app store, no signup, no ads.",
+      "Or play in your browser instead",
+      "How to install",
+      "Tap the download button above on your Android phone.",
+      "Open the file when it finishes downloading.",
+      'Allow "Install from this source" when prompted, then tap Install.',
+      "Works offline",
+      "Phone & tablet",
+      "That's normal for apps installed outside the Play Store",
+      "Made by Marrowfen",
+    ]) {
+      await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
+    }
+    const hidden = await page.evaluate(
+      () =>
+        [...document.querySelectorAll("[data-enter]")].filter(
+          (el) => getComputedStyle(el).opacity !== "1",
+        ).length,
+    );
+    expect(hidden).toBe(0);
+    await context.close();
+  });
+
+  test("plays its entrance once scripts run and ends with every section in place", async ({
+    page,
+  }) => {
+    await page.goto("/application/");
+    await entranceDone(page);
+    await expect(page.getByTestId("animated-background")).toBeAttached();
+  });
+
+  test("says the app is not available yet when the build publishes no package", async ({
+    page,
+    request,
+  }) => {
+    const served = await request.get("/tumblewick.apk");
+    test.skip(served.status() === 200, "this build publishes a package");
+    expect(served.status()).toBe(404);
+    await page.goto("/application/");
+    await expect(
+      page.getByText("The Android app is not available yet.", { exact: false }),
+    ).toBeVisible();
+    await expect(page.locator('a[href="/tumblewick.apk"]')).toHaveCount(0);
+  });
+
+  for (const name of ["Back to game", "Or play in your browser instead"]) {
+    test(`"${name}" leads to the game`, async ({ page }) => {
+      await page.goto("/application/");
+      await page.getByRole("link", { name, exact: true }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId("animated-background")).toBeAttached();
+    });
+  }
+});
+
+test.describe("the download page with a package published", () => {
+  test.describe.configure({ mode: "serial" });
+  let out = "";
+  let server: Server | null = null;
+  let origin = "";
+
+  test.beforeAll(async () => {
+    test.setTimeout(180_000);
+    out = mkdtempSync(join(tmpdir(), "tumblewick-site-e2e-"));
+    const built = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", out, "--emptyOutDir", "--logLevel", "error"],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, TUMBLEWICK_APK: fixtureApk },
+        encoding: "utf8",
+      },
+    );
+    expect(built.status, built.stderr).toBe(0);
+    const host = createHost({ root: out });
+    server = host;
+    await new Promise<void>((done) => host.listen(0, "127.0.0.1", done));
+    const addr = host.address();
+    origin = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 0}`;
+  });
+
+  test.afterAll(async () => {
+    await new Promise((done) => server?.close(done));
+    rmSync(out, { recursive: true, force: true });
+  });
+
+  test("the card saves tumblewick.apk without leaving the page", async ({ browser }) => {
+    const context = await browser.newContext({ acceptDownloads: true });
+    const page = await context.newPage();
+    await page.goto(`${origin}/application/`);
+    const card = page.getByRole("link", { name: /Download for Android/ });
+    await expect(card).toContainText("0.1 MB · APK · v0.1.0");
+    const [download] = await Promise.all([page.waitForEvent("download"), card.click()]);
+    expect(download.suggestedFilename()).toBe("tumblewick.apk");
+    const saved = await download.path();
+    expect(readFileSync(saved).equals(readFileSync(fixtureApk))).toBe(true);
+    expect(page.url()).toBe(`${origin}/application/`);
+    await expect(page.getByRole("heading", { name: "Get the App" })).toBeVisible();
+    await context.close();
+  });
+
+  test("a narrow screen drops the back label and the card's arrow; a wide one shows both", async ({
+    browser,
+  }) => {
+    for (const [width, shown] of [
+      [360, false],
+      [1280, true],
+    ] as const) {
+      const context = await browser.newContext({ viewport: { width, height: 800 } });
+      const page = await context.newPage();
+      await page.goto(`${origin}/application/`);
+      const back = page.getByRole("link", { name: "Back to game" });
+      await expect(back.locator("svg")).toBeVisible();
+      await expect(back.getByText("Back to game")).toBeVisible({ visible: shown });
+      const card = page.getByRole("link", { name: /Download for Android/ });
+      await expect(card.getByText("→")).toBeVisible({ visible: shown });
+      await context.close();
+    }
+  });
+});
+
+test.describe("the not-found page", () => {
+  test("answers an unknown address with status 404, in the system font, with no script", async ({
+    page,
+    guard,
+  }) => {
+    guard.allow.push(/status of 404/);
+    const response = await page.goto("/no/such/page");
+    expect(response?.status()).toBe(404);
+    await expect(page).toHaveTitle("404: This page could not be found.");
+    await expect(page.locator('meta[name="robots"]')).toHaveAttribute("content", "noindex");
+    await expect(page.getByRole("heading", { name: "404" })).toBeVisible();
+    await expect(page.getByText("This page could not be found.")).toBeVisible();
+    await expect(page.locator("script:not([type='application/ld+json'])")).toHaveCount(0);
+    await expect(page.locator("a")).toHaveCount(0);
+    const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(font).toMatch(/system-ui/);
+    expect(font).not.toMatch(/Fredoka|Nunito/);
+  });
+
+  for (const [scheme, text, background] of [
+    ["light", "rgb(0, 0, 0)", "rgb(255, 255, 255)"],
+    ["dark", "rgb(255, 255, 255)", "rgb(0, 0, 0)"],
+  ] as const) {
+    test(`is ${scheme} when the device prefers ${scheme}`, async ({ page, guard }) => {
+      guard.allow.push(/status of 404/);
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto("/404");
+      const colours = await page.evaluate(() => {
+        const s = getComputedStyle(document.body);
+        return [s.color, s.backgroundColor];
+      });
+      expect(colours).toEqual([text, background]);
+    });
+  }
+});
+
+test.describe("offline play", () => {
+  test("the game, the download page and the not-found page open with the network gone", async ({
+    page,
+    context,
+    guard,
+  }) => {
+    guard.allow.push(/status of 404/, /ERR_INTERNET_DISCONNECTED/);
+    await page.goto("/");
+    await expect(nameField(page)).toBeVisible();
+    await page.waitForFunction(async () => {
+      await navigator.serviceWorker.ready;
+      return navigator.serviceWorker.controller !== null;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(nameField(page)).toBeVisible();
+    await expect(page.getByTestId("animated-background")).toBeAttached();
+
+    await page.goto("/application/");
+    await expect(page.getByRole("heading", { name: "Get the App" })).toBeVisible();
+    await entranceDone(page);
+
+    const missing = await page.goto("/no/such/page");
+    expect(missing?.status()).toBe(404);
+    await expect(page.getByText("This page could not be found.")).toBeVisible();
+    await context.setOffline(false);
+  });
+});
