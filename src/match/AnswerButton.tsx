@@ -59,12 +59,12 @@ export function AnswerButton({
           initial={{ scale: 0, rotate: look.mark === "right" ? -180 : 180 }}
           animate={{ scale: 1, rotate: 0 }}
           transition={spring(260, 14)}
-          className="sticker-sm absolute -top-3 -right-3 grid size-10 place-items-center rounded-full bg-paper"
+          className="absolute -top-3.5 -right-3.5 grid size-11 place-items-center rounded-full border-[3px] border-ink bg-paper shadow-[3px_3px_0_0_var(--color-ink)]"
         >
           {look.mark === "right" ? (
-            <CircleCheck className="size-7 text-grass" strokeWidth={3} />
+            <CircleCheck className="size-9 text-grass" strokeWidth={2.75} />
           ) : (
-            <CircleX className="size-7 text-tomato" strokeWidth={3} />
+            <CircleX className="size-9 text-tomato" strokeWidth={2.75} />
           )}
         </motion.span>
       )}

@@ -474,7 +474,7 @@ describe("options", () => {
     );
     expect(buttons.every((b) => b.style.color === rgb("#1B1B2F"))).toBe(true);
     expect(buttons.map(markOf)).toEqual([null, null, null, null]);
-    const sizes = ["text-5xl", "text-4xl", "text-2xl", "text-xl"];
+    const sizes = ["text-6xl", "text-4xl", "text-2xl", "text-xl"];
     buttons.forEach((b, k) => expect(b).toHaveClass(sizes[k] ?? ""));
   });
 

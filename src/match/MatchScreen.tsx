@@ -259,7 +259,7 @@ function QuestionView({
           initial={{ scale: 0, y: 0, opacity: 1 }}
           animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
           transition={{ duration: COIN_POPUP_MS / 1000, ease: "easeOut" }}
-          className="match-coin-popup font-display pointer-events-none fixed inset-x-0 top-1/2 z-50 -mt-10 text-center text-7xl text-sun"
+          className="match-coin-popup font-display pointer-events-none fixed inset-x-0 top-1/2 z-50 -mt-10 text-center text-7xl text-sun wide:text-8xl"
         >
           +10 🪙
         </motion.div>
@@ -304,53 +304,55 @@ function QuestionView({
         </motion.p>
       </motion.header>
 
-      <div className="mt-4 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7">
+      <div className="mt-3 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7">
         <div className="min-w-0">
-          <div className="flex items-center justify-between gap-2 px-1">
-            <p className="font-display text-lg text-ink wide:text-xl">
-              Question {number} of {total}
-            </p>
-            <p
-              className={`font-display flex items-center gap-1 text-lg wide:text-xl ${
-                hot ? "text-mango" : "text-ink-soft"
-              }`}
+          <div className="sticker-sm bg-paper px-3 pt-2 pb-3">
+            <div className="flex items-center justify-between gap-2">
+              <p className="font-display text-lg text-ink wide:text-xl">
+                Question {number} of {total}
+              </p>
+              <p
+                className={`font-display flex items-center gap-1 text-lg wide:text-xl ${
+                  hot ? "text-mango" : "text-ink-soft"
+                }`}
+              >
+                <Flame
+                  aria-hidden="true"
+                  className={`size-6 ${hot ? "text-mango" : "opacity-40"}`}
+                  fill={hot ? "currentColor" : "none"}
+                  strokeWidth={2.5}
+                />
+                {match.streak} streak
+              </p>
+            </div>
+            <div
+              className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5"
+              role="progressbar"
+              aria-label="Match progress"
+              aria-valuemin={0}
+              aria-valuemax={total}
+              aria-valuenow={match.currentQuestion}
             >
-              <Flame
-                aria-hidden="true"
-                className={`size-6 ${hot ? "text-mango" : "opacity-40"}`}
-                fill={hot ? "currentColor" : "none"}
-                strokeWidth={2.5}
-              />
-              {match.streak} streak
-            </p>
-          </div>
-          <div
-            className="sticker-sm mt-2 h-5 overflow-hidden rounded-full bg-paper"
-            role="progressbar"
-            aria-label="Match progress"
-            aria-valuemin={0}
-            aria-valuemax={total}
-            aria-valuenow={match.currentQuestion}
-          >
-            <motion.div
-              initial={{ width: "0%" }}
-              animate={{ width: `${progress}%` }}
-              transition={{ duration: 0.4, ease: "easeOut" }}
-              className="relative h-full overflow-hidden"
-              style={{ backgroundColor: mode.color }}
-            >
-              <span className="match-stripes animate-progress-stripes absolute inset-y-0 -left-7 right-0" />
-            </motion.div>
+              <motion.div
+                initial={{ width: "0%" }}
+                animate={{ width: `${progress}%` }}
+                transition={{ duration: 0.4, ease: "easeOut" }}
+                className="relative h-full overflow-hidden"
+                style={{ backgroundColor: mode.color }}
+              >
+                <span className="match-stripes animate-progress-stripes absolute inset-y-0 -left-7 right-0" />
+              </motion.div>
+            </div>
           </div>
 
-          <div className={`mt-7 ${shaking ? "animate-shake" : ""}`}>
+          <div className={`mt-6 wide:mt-7 ${shaking ? "animate-shake" : ""}`}>
             <motion.section
               key={`${question.id}-${match.currentQuestion}`}
               aria-labelledby="match-question"
               initial={{ opacity: 0, x: 30, rotate: -1 }}
               animate={{ opacity: 1, x: 0, rotate: 0 }}
               transition={spring(140, 16)}
-              className="sticker relative bg-paper px-4 pt-8 pb-6 text-center wide:px-8 wide:pt-10 wide:pb-8"
+              className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8"
             >
               <span
                 className="sticker-sm font-display match-ink-edge absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
@@ -364,7 +366,7 @@ function QuestionView({
                   initial={{ scale: 0, rotate: -20 }}
                   animate={{ scale: 1, rotate: 0 }}
                   transition={spring(200, 12, 0.1)}
-                  className="match-media mb-3 text-8xl leading-none wide:text-9xl"
+                  className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl"
                 >
                   {question.media.value}
                 </motion.div>
@@ -382,7 +384,7 @@ function QuestionView({
             ref={optionsRef}
             role="group"
             aria-label="Answers"
-            className="mt-6 grid grid-cols-2 gap-3 wide:gap-4"
+            className="mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4"
           >
             {question.options.map((option, index) => (
               <AnswerButton

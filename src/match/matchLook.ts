@@ -71,10 +71,10 @@ const lengthOf = (text: string) => [...text].length;
 /** One of four option text sizes by length, each a step larger on wide layouts. */
 export function answerTextSize(text: string): string {
   const n = lengthOf(text);
-  if (n <= 3) return "text-5xl wide:text-6xl";
-  if (n <= 6) return "text-4xl wide:text-5xl";
-  if (n <= 10) return "text-2xl wide:text-4xl";
-  return "text-xl wide:text-3xl";
+  if (n <= 3) return "text-6xl wide:text-7xl";
+  if (n <= 6) return "text-4xl wide:text-6xl";
+  if (n <= 10) return "text-2xl wide:text-5xl";
+  return "text-xl wide:text-4xl";
 }
 
 /** Word problems run to a few lines; sums stay big. */
