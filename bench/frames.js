@@ -1,9 +1,12 @@
 // @ts-check
 // Frame and long-task times on the game page in Chromium with a 4× CPU slow-down at 360 × 640:
-// the home screen, a countdown, and a question's feedback with the live ranking moving.
+// the home screen, a countdown, a question on screen and its feedback with the live ranking
+// moving. Also lists the scripts and styles the page fetched before its first screen was up.
 //   node bench/frames.js <built dir>
 import { chromium } from "@playwright/test";
-import { resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { findChromium } from "../e2e/browser.js";
 import { createHost } from "../server/host.js";
 
@@ -13,16 +16,24 @@ await new Promise((r) => server.listen(0, "127.0.0.1", () => r(undefined)));
 const addr = server.address();
 const base = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 0}`;
 
+// performance.now() steps by 0.1 ms in a page that is not cross-origin isolated, so a frame
+// drawn on every 60 Hz vsync reads 16.6 to 16.8 ms; one step above a target still meets it.
+const TIMER_STEP = 0.1;
+
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
 await page.addInitScript(() => {
   const w = /** @type {any} */ (window);
   w.__frames = [];
   w.__long = [];
+  w.__firstScreenAt = 0;
   let last = performance.now();
   const tick = (/** @type {number} */ t) => {
     w.__frames.push(t - last);
     last = t;
+    if (!w.__firstScreenAt && document.querySelector("[data-screen] button")) {
+      w.__firstScreenAt = performance.now();
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -38,6 +49,9 @@ const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
 };
+
+/** @param {number} rate */
+const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
 /**
  * @param {string} label
@@ -55,47 +69,77 @@ async function measure(label, ms, targets) {
     const w = /** @type {any} */ (window);
     return { frames: [...w.__frames], long: [...w.__long] };
   });
+  // The first delta spans the evaluate call itself.
+  frames.shift();
   const p50 = quantile(frames, 0.5);
   const p95 = quantile(frames, 0.95);
   const maxLong = long.length ? Math.max(...long) : 0;
   const p95Note = targets.p95
-    ? ` [target p95 ≤ ${targets.p95} ms: ${p95 <= targets.p95 ? "ok" : "MISSED"}]`
+    ? ` [target p95 ≤ ${targets.p95} ms: ${p95 <= targets.p95 + TIMER_STEP + 1e-9 ? "ok" : "MISSED"}]`
     : "";
   const longNote =
     targets.longTask !== undefined
       ? ` [target none over ${targets.longTask} ms: ${maxLong <= targets.longTask ? "ok" : "MISSED"}]`
       : "";
   console.log(
-    `${label.padEnd(22)} frames ${frames.length}, median ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms${p95Note}\n` +
+    `${label.padEnd(22)} frames ${frames.length}, median ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
+      `max ${Math.max(0, ...frames).toFixed(1)} ms${p95Note}\n` +
       `${"".padEnd(22)} long tasks ${long.length}, longest ${maxLong.toFixed(0)} ms${longNote}`,
+  );
+}
+
+/** Scripts and styles fetched before the first screen showed a button, and those after. */
+async function fetchedFiles() {
+  const { firstAt, entries } = await page.evaluate(() => ({
+    firstAt: /** @type {any} */ (window).__firstScreenAt,
+    entries: performance
+      .getEntriesByType("resource")
+      .map((e) => ({ url: new URL(e.name).pathname, start: e.startTime })),
+  }));
+  /** @param {boolean} before */
+  const pick = (before) =>
+    entries.filter((e) => /\.(js|css)$/.test(e.url) && e.start <= firstAt === before);
+  /** @param {{ url: string }[]} list */
+  const gz = (list) =>
+    list.reduce((n, e) => n + gzipSync(readFileSync(join(dist, e.url)), { level: 9 }).length, 0);
+  const before = pick(true);
+  const after = pick(false);
+  const name = (/** @type {{ url: string }} */ e) => e.url.replace(/^\/assets\//, "");
+  console.log(
+    `fetched before the first screen (${firstAt.toFixed(0)} ms): ${(gz(before) / 1024).toFixed(1)} KB gzip: ` +
+      before.map(name).join(", "),
+  );
+  console.log(
+    `fetched after it (idle, on demand): ${(gz(after) / 1024).toFixed(1)} KB gzip: ` +
+      (after.map(name).join(", ") || "none"),
   );
 }
 
 try {
   await page.goto(base + "/");
-  await page.getByRole("button", { name: "🦁" }).first().click();
-  await page.getByPlaceholder("Type your name…").fill("Bench");
-  await page.getByRole("button", { name: /Let's Go/i }).click();
-  await page.getByRole("button", { name: /Math/ }).first().waitFor();
+  await page.getByPlaceholder("Type your name…").waitFor();
   await page.waitForTimeout(1500);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await fetchedFiles();
+  await page.getByRole("button", { name: "🦁", exact: true }).click();
+  await page.getByPlaceholder("Type your name…").fill("Bench");
+  await page.getByRole("button", { name: "Let's Go! 🚀", exact: true }).click();
+  await page.getByRole("button", { name: "Math", exact: true }).waitFor();
+  await page.waitForTimeout(1500);
+  await throttle(4);
   await measure("home screen", 3000, { p95: 16.7 });
 
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await page.getByRole("button", { name: /Math/ }).first().click();
-  await page
-    .getByRole("button", { name: /Addition/ })
-    .first()
-    .click();
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.getByRole("button", { name: /Easy/ }).first().click();
+  await throttle(1);
+  await page.getByRole("button", { name: "Math", exact: true }).click();
+  await page.getByRole("button", { name: "Addition", exact: true }).click();
+  await throttle(4);
+  await page.getByRole("button", { name: /^Easy/ }).click();
   await measure("countdown", 2500, {});
 
-  await page.getByText("Question 1 of 10").waitFor({ timeout: 15_000 });
+  await page.getByText("Question 1 of 10", { exact: true }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(500);
   await measure("question on screen", 1500, { p95: 16.7, longTask: 50 });
-  const option = page.locator("main button:not([disabled])").first();
-  await option.click();
+  // The match screen's only controls are its answer options.
+  await page.getByRole("button").first().click();
   await measure("answer feedback", 1500, { p95: 16.7, longTask: 50 });
 } catch (err) {
   console.log(

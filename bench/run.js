@@ -19,7 +19,7 @@ const mark = (ok) => (ok ? "ok" : "MISSED");
 console.log("Building…");
 const build = spawnSync(
   "npx",
-  ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"],
+  ["vite", "build", "--outDir", dist, "--emptyOutDir", "--manifest", "--logLevel", "warn"],
   {
     cwd: projectRoot,
     stdio: "inherit",
@@ -40,6 +40,7 @@ for (const page of ["index.html", "application/index.html", "404.html"]) {
   const jsT = t.js ? ` [target ≤ ${kb(t.js)} gzip: ${mark(w.js.gz <= t.js)}]` : "";
   const cssT = t.css ? ` [target ≤ ${kb(t.css)} gzip: ${mark(w.css.gz <= t.css)}]` : "";
   console.log(`${page.padEnd(24)} ${js}${jsT}\n${"".padEnd(24)} ${css}${cssT}`);
+  console.log(`${"".padEnd(24)} ${w.jsFiles.map((f) => f.replace(/^assets\//, "")).join(", ")}`);
 }
 
 console.log("\n== Question engine (target: all sixteen modes' ten questions < 1 ms together) ==");
