@@ -1,0 +1,303 @@
+import { test, expect } from "./fixtures.ts";
+import {
+  answer,
+  answeredMarks,
+  optionButtons,
+  readQuestion,
+  answeredColors,
+  createProfile,
+  openGame,
+  openSubject,
+  playToResults,
+  readResults,
+  rightOption,
+  startMode,
+  type Level,
+  type ShownQuestion,
+  type Subject,
+} from "./journey.ts";
+
+const int = /^\d+$/;
+const word = /^[a-z]+$/;
+const emoji = /^\p{Extended_Pictographic}\uFE0F?$/u;
+
+interface ModeCase {
+  subject: Subject;
+  title: string;
+  level: Level;
+  text: RegExp;
+  /** Every option matches this. */
+  option: RegExp;
+  /** How many options: exact, or [fewest, most]. */
+  count: number | [number, number];
+  media: boolean;
+  /** Further checks on one question: the ranges of the chosen difficulty. */
+  check?: (q: ShownQuestion, nums: number[]) => void;
+}
+
+const within = (values: number[], lo: number, hi: number) => {
+  for (const v of values) {
+    expect(v).toBeGreaterThanOrEqual(lo);
+    expect(v).toBeLessThanOrEqual(hi);
+  }
+};
+
+// Each mode at one difficulty, the three difficulties taken in turn over the set.
+const modes: ModeCase[] = [
+  {
+    subject: "Math",
+    title: "Times Tables",
+    level: "Easy",
+    text: /^\d+ × \d+ = \?$/,
+    option: int,
+    count: 4,
+    media: false,
+    check: (_, [a = 0, b = 0]) => within([a, b], 1, 5),
+  },
+  {
+    subject: "Math",
+    title: "Compare Numbers",
+    level: "Medium",
+    text: /^\d+ __ \d+$/,
+    option: /^[<=>]$/,
+    count: 3,
+    media: false,
+    check: (q, nums) => {
+      expect(q.options).toEqual(["<", "=", ">"]);
+      within(nums, 1, 50);
+    },
+  },
+  {
+    subject: "Math",
+    title: "Addition",
+    level: "Hard",
+    text: /^\d+ \+ \d+ = \?$/,
+    option: int,
+    count: 4,
+    media: false,
+    check: (_, nums) => within(nums, 1, 50),
+  },
+  {
+    subject: "Math",
+    title: "Subtraction",
+    level: "Easy",
+    text: /^\d+ − \d+ = \?$/,
+    option: int,
+    count: 4,
+    media: false,
+    check: (_, [m = 0, s = 0]) => {
+      within([m], 5, 19);
+      within([s], 1, m);
+    },
+  },
+  {
+    subject: "Math",
+    title: "Word Problems",
+    level: "Medium",
+    text: /^(If you have \d+ bags with \d+ apples each, how many apples do you have\?|\d+ friends each have \d+ candies\. Total candies\?|\d+ boxes × \d+ toys = \?|There are \d+ rows with \d+ stars each\. Total stars\?|\d+ groups of \d+ = \?)$/,
+    option: int,
+    count: 4,
+    media: false,
+    check: (_, nums) => within(nums, 1, 7),
+  },
+  {
+    subject: "Math",
+    title: "Carry Forward",
+    level: "Hard",
+    text: /^\d+ \+ \d+ = \?$/,
+    option: int,
+    count: 4,
+    media: false,
+    check: (_, nums) => within(nums, 50, 149),
+  },
+  {
+    subject: "Math",
+    title: "Counting",
+    level: "Easy",
+    text: /^Count: (\p{Extended_Pictographic})( \1)*$/u,
+    option: int,
+    count: 4,
+    media: false,
+    check: (q) => within([q.text.split(" ").length - 1], 3, 12),
+  },
+  {
+    subject: "Math",
+    title: "Number Patterns",
+    level: "Medium",
+    text: /^What comes next\? \d+, \d+, \d+, \d+, \?$/,
+    option: int,
+    count: 4,
+    media: false,
+    check: (_, [t1 = 0, t2 = 0, t3 = 0, t4 = 0]) => {
+      within([t1], 1, 20);
+      within([t2 - t1], 1, 2);
+      expect([t3 - t2, t4 - t3]).toEqual([t2 - t1, t2 - t1]);
+    },
+  },
+  {
+    subject: "English",
+    title: "Spelling",
+    level: "Hard",
+    text: /^Which spelling is correct\?$/,
+    option: word,
+    count: 4,
+    media: false,
+  },
+  {
+    subject: "English",
+    title: "Rhyming Words",
+    level: "Easy",
+    text: /^Which word rhymes with "[a-z]+"\?$/,
+    option: word,
+    count: 4,
+    media: false,
+  },
+  {
+    subject: "English",
+    title: "Opposites",
+    level: "Medium",
+    text: /^What is the opposite of "[a-z]+"\?$/,
+    option: word,
+    count: 4,
+    media: false,
+  },
+  {
+    subject: "English",
+    title: "Same Meaning",
+    level: "Hard",
+    text: /^Which means the same as "[a-z]+"\?$/,
+    option: word,
+    count: 4,
+    media: false,
+  },
+  {
+    subject: "English",
+    title: "Letter Sounds",
+    level: "Easy",
+    text: /^Which word starts with the letter "[A-Z]"\?$/,
+    option: word,
+    count: [2, 4],
+    media: false,
+    check: (q) => {
+      const letter = (/"([A-Z])"/.exec(q.text)?.[1] ?? "").toLowerCase();
+      expect(q.options.filter((o) => o.startsWith(letter))).toHaveLength(1);
+    },
+  },
+  {
+    subject: "English",
+    title: "Missing Letter",
+    level: "Medium",
+    text: /^[A-Z]* _ [A-Z]* — fill in the blank$/,
+    option: /^[A-Z]$/,
+    count: 4,
+    media: true,
+  },
+  {
+    subject: "English",
+    title: "One or Many",
+    level: "Hard",
+    text: /^What is the plural of "[a-z]+"\?$/,
+    option: word,
+    count: 4,
+    media: false,
+  },
+  {
+    subject: "English",
+    title: "Picture Match",
+    level: "Easy",
+    text: /^What is this\?$/,
+    option: word,
+    count: 4,
+    media: true,
+  },
+];
+
+test.describe("every mode played from home to results by tapping", () => {
+  test.use({ hasTouch: true });
+  for (const mode of modes) {
+    test(`${mode.subject} · ${mode.title} on ${mode.level}`, async ({ page }) => {
+      await openGame(page);
+      await createProfile(page, { name: "Robin", avatar: "🦊" });
+      await openSubject(page, mode.subject);
+      await startMode(page, mode.title, mode.level);
+      // The match header names the mode (wide layouts show the title).
+      await expect(page.getByRole("heading", { name: mode.title, level: 1 })).toBeAttached();
+
+      let worked = 0;
+      let right = 0;
+      await playToResults(page, {
+        onQuestion: (q) => {
+          expect(q.total).toBe(10);
+          expect(q.text).toMatch(mode.text);
+          const [fewest, most] =
+            typeof mode.count === "number" ? [mode.count, mode.count] : mode.count;
+          expect(q.options.length).toBeGreaterThanOrEqual(fewest);
+          expect(q.options.length).toBeLessThanOrEqual(most);
+          for (const o of q.options) expect(o).toMatch(mode.option);
+          expect(new Set(q.options).size).toBe(q.options.length);
+          if (mode.media) {
+            expect(q.media ?? "").toMatch(emoji);
+            expect(q.mediaSize).toBeGreaterThanOrEqual(64);
+          } else {
+            expect(q.media).toBeNull();
+          }
+          const nums = (q.text.match(/\d+/g) ?? []).map(Number);
+          mode.check?.(q, nums);
+          if (rightOption(q) !== null) worked++;
+        },
+        pick: (q) => (rightOption(q) === null ? "first" : "right"),
+        onAnswered: async (q, choice) => {
+          // One option turns green; the tapped one, if not it, red; the rest grey.
+          const marks = await answeredMarks(page);
+          const tapped = marks[q.options.indexOf(choice)];
+          const rightAt = marks.indexOf(answeredColors.right);
+          expect(marks.filter((c) => c === answeredColors.right)).toHaveLength(1);
+          if (rightOption(q) !== null) expect(q.options[rightAt]).toBe(rightOption(q));
+          if (tapped === answeredColors.right) right++;
+          else expect(tapped).toBe(answeredColors.wrong);
+          const others = marks.filter((_, i) => i !== rightAt && q.options[i] !== choice);
+          for (const c of others) expect(c).toBe(answeredColors.other);
+        },
+      });
+
+      const results = await readResults(page);
+      expect(results.correct).toBe(right);
+      expect(results.players).toBe(8);
+      expect(results.correct + results.wrong).toBeLessThanOrEqual(10);
+      if (worked === 10) {
+        expect(right).toBe(10);
+        expect(results.accuracy).toBe(100);
+        expect(results.place).toBe(1);
+        expect(results.bestStreak).toBe(10);
+        expect(results.coinsEarned).toBeGreaterThanOrEqual(100);
+        await expect(page.getByText("You're a math superstar! 🌟")).toBeVisible();
+      }
+      expect(results.accuracy).toBe(Math.round(right * 10));
+      expect(results.totalCoins).toBe(results.coinsEarned);
+    });
+  }
+});
+
+test.describe("a mouse player", () => {
+  // Fault: a disabled <button> gets no pointerleave, so the hover pose sticks to the option.
+  test.fixme("the option clicked last rests on the next question once the pointer has left", async ({
+    page,
+  }) => {
+    await openGame(page);
+    await createProfile(page, { name: "Robin", avatar: "🦊" });
+    await openSubject(page, "Math");
+    await startMode(page, "Addition", "Easy");
+    for (let n = 1; n <= 2; n++) {
+      const q = await readQuestion(page, n);
+      await answer(page, q, "first");
+      await page.mouse.move(1, 1);
+    }
+    await readQuestion(page, 3);
+    // Long enough for a hover spring to have run; nothing is under the pointer at (1, 1).
+    await page.waitForTimeout(800);
+    const poses = await optionButtons(page).evaluateAll((bs) =>
+      bs.map((b) => getComputedStyle(b).transform),
+    );
+    for (const pose of poses) expect(pose).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  });
+});
