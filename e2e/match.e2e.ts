@@ -1,0 +1,188 @@
+import type { Locator, Page } from "@playwright/test";
+import { test, expect } from "./fixtures.ts";
+
+const GREEN = "rgb(91, 192, 83)";
+const RED = "rgb(255, 107, 107)";
+const GREY = "rgb(240, 240, 240)";
+
+/** From a fresh profile on the home screen to the countdown of a Math mode on Easy. */
+async function startMatch(page: Page, mode: string) {
+  await page.goto("/");
+  await page.getByRole("group").getByRole("button").first().click();
+  await page.getByPlaceholder("Type your name…").fill("Kai");
+  await page.getByRole("button", { name: "Let's Go! 🚀" }).click();
+  await page.getByRole("button", { name: "Math", exact: true }).click();
+  await page.getByRole("button", { name: mode, exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: /^Easy/ }).click();
+  // The pointer would otherwise rest over an option and lift it (hover).
+  await page.mouse.move(1, 1);
+}
+
+const answers = (page: Page) => page.getByRole("group", { name: "Answers" });
+const progress = (page: Page, n: number) => page.getByText(`Question ${n} of 10`, { exact: true });
+const timer = (page: Page) => page.getByText(/^\d+s$/);
+const background = (button: Locator) =>
+  button.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** The right option of the shown question, worked out from its text. */
+async function rightAnswer(page: Page): Promise<string> {
+  const text = (await page.locator("#match-question").textContent()) ?? "";
+  const sum = /^(\d+) \+ (\d+) = \?$/.exec(text);
+  if (sum) return String(Number(sum[1]) + Number(sum[2]));
+  const compare = /^(\d+) __ (\d+)$/.exec(text);
+  if (compare) {
+    const [x, y] = [Number(compare[1]), Number(compare[2])];
+    return x < y ? "<" : x > y ? ">" : "=";
+  }
+  throw new Error(`cannot work out "${text}"`);
+}
+
+async function optionFor(page: Page, right: boolean): Promise<Locator> {
+  const answer = await rightAnswer(page);
+  const all = answers(page).getByRole("button");
+  return right
+    ? all.filter({ hasText: new RegExp(`^${answer}$`) })
+    : all.filter({ hasNotText: new RegExp(`^${answer}$`) }).first();
+}
+
+/** Colours settle through a short transition; wait for the one expected. */
+async function expectBackground(button: Locator, colour: string) {
+  await expect.poll(() => background(button), { timeout: 2_000 }).toBe(colour);
+}
+
+test.describe("match screen", () => {
+  // Real time: a match of ten is about half a minute.
+  test.describe.configure({ timeout: 120_000 });
+
+  test("plays a whole match of ten by tapping, through to the results", async ({ page }) => {
+    await startMatch(page, "Addition");
+    await expect(page.getByText("Get ready... 🎯")).toBeVisible();
+    await expect(page.getByRole("region", { name: "Players in this match" })).toBeVisible();
+    const countdownSeen = Date.now();
+    await expect(progress(page, 1)).toBeVisible({ timeout: 6_000 });
+    // The countdown lasts three seconds; allow for the screen change and a slow machine.
+    expect(Date.now() - countdownSeen).toBeGreaterThan(1_500);
+    expect(Date.now() - countdownSeen).toBeLessThan(5_000);
+
+    let answeredAt = 0;
+    for (let n = 1; n <= 10; n++) {
+      await expect(progress(page, n)).toBeVisible({ timeout: 5_000 });
+      if (n > 1) {
+        // The next question follows 1.5 s after an answer.
+        const gap = Date.now() - answeredAt;
+        expect(gap).toBeGreaterThan(1_000);
+        expect(gap).toBeLessThan(3_500);
+      }
+      await expect(timer(page)).toHaveText(/^1[45]s$/);
+      const right = n % 4 !== 0;
+      const button = await optionFor(page, right);
+      await expect(button).toBeEnabled();
+      await button.click();
+      answeredAt = Date.now();
+      await expect(button).toBeDisabled();
+      if (right) {
+        await expect(page.getByText("+10 🪙", { exact: true })).toBeVisible();
+        await expectBackground(button, GREEN);
+        await expect(page.getByRole("status")).toHaveText("Right!");
+      } else {
+        await expectBackground(button, RED);
+        await expect(page.getByRole("status")).toHaveText(/^Not quite — the answer is \d+$/);
+      }
+      // A finger leaves the glass; a mouse left over an option would hover the next one.
+      await page.mouse.move(1, 1);
+    }
+
+    await expect(answers(page)).toHaveCount(0, { timeout: 5_000 });
+    await expect(page.getByRole("heading", { name: /^(Amazing!|Great Effort!)$/ })).toBeVisible({
+      timeout: 5_000,
+    });
+    await expect(page.getByText(/^Question \d+ of 10$/)).toHaveCount(0);
+  });
+
+  test("times out after 15 s: 0s in red, only the right option green, then the next question", async ({
+    page,
+  }) => {
+    await startMatch(page, "Addition");
+    await expect(progress(page, 1)).toBeVisible({ timeout: 6_000 });
+    const shown = Date.now();
+    await expect(timer(page)).toHaveText("5s", { timeout: 12_000 });
+    await expect(timer(page).locator("..")).toHaveCSS("background-color", RED);
+    await expect(page.getByRole("status")).toHaveText("5 seconds left");
+
+    await expect(timer(page)).toHaveText("0s", { timeout: 7_000 });
+    const waited = Date.now() - shown;
+    expect(waited).toBeGreaterThan(13_500);
+    expect(waited).toBeLessThan(17_000);
+    await expect(answers(page).getByRole("button").first()).toBeDisabled();
+
+    const answer = await rightAnswer(page);
+    const buttons = answers(page).getByRole("button");
+    await expect(buttons).toHaveCount(4);
+    for (const button of await buttons.all()) {
+      const text = await button.textContent();
+      await expectBackground(button, text === answer ? GREEN : GREY);
+    }
+    await expect(page.getByRole("status")).toHaveText(`Time's up — the answer is ${answer}`);
+
+    await expect(progress(page, 2)).toBeVisible({ timeout: 3_500 });
+    await expect(timer(page)).toHaveText(/^1[45]s$/);
+  });
+
+  test("plays by keyboard alone: Tab to an option, Enter, and the focus stays for the next", async ({
+    page,
+  }) => {
+    await startMatch(page, "Addition");
+    await expect(progress(page, 1)).toBeVisible({ timeout: 6_000 });
+    await page.keyboard.press("Tab");
+    const first = answers(page).getByRole("button").first();
+    await expect(first).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(first).toBeDisabled();
+
+    for (const n of [2, 3]) {
+      await expect(progress(page, n)).toBeVisible({ timeout: 5_000 });
+      await expect(first).toBeEnabled();
+      await expect(first).toBeFocused();
+      await page.keyboard.press("Enter");
+      await expect(first).toBeDisabled();
+    }
+  });
+
+  for (const { width, height } of [
+    { width: 360, height: 640 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${width}×${height}: three options two then one, big buttons, Live Rank placed`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await startMatch(page, "Compare Numbers");
+      await expect(progress(page, 1)).toBeVisible({ timeout: 6_000 });
+      const buttons = answers(page).getByRole("button");
+      await expect(buttons).toHaveText(["<", "=", ">"]);
+      // Let the entrance springs come to rest before measuring.
+      await page.waitForTimeout(1_200);
+      const boxes = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
+      const [a, b, c] = boxes.map((box) => box ?? { x: 0, y: 0, width: 0, height: 0 });
+      if (!a || !b || !c) throw new Error("no option boxes");
+      for (const box of [a, b, c]) expect(box.height).toBeGreaterThanOrEqual(64);
+      expect(Math.abs(a.y - b.y)).toBeLessThan(4);
+      expect(b.x).toBeGreaterThan(a.x + a.width - 1);
+      expect(c.y).toBeGreaterThan(a.y + a.height);
+      // The lone third option sits in the middle, as wide as the others.
+      const middle = (a.x + b.x + b.width) / 2;
+      expect(Math.abs(c.x + c.width / 2 - middle)).toBeLessThan(6);
+      expect(Math.abs(c.width - a.width)).toBeLessThan(6);
+
+      const rank = await page.getByRole("complementary", { name: "Live Rank" }).boundingBox();
+      const card = await page.getByRole("region", { name: /__/ }).boundingBox();
+      if (!rank || !card) throw new Error("no layout boxes");
+      if (width >= 768) expect(rank.x).toBeGreaterThan(card.x + card.width);
+      else expect(rank.y).toBeGreaterThan(card.y + card.height);
+
+      const right = await optionFor(page, true);
+      await right.click();
+      await expectBackground(right, GREEN);
+    });
+  }
+});
