@@ -16,7 +16,7 @@ test.describe("served pages", () => {
     expect(response?.status()).toBe(404);
     await expect(page).toHaveTitle("404: This page could not be found.");
     await expect(page.getByText("This page could not be found.")).toBeVisible();
-    expect(await page.locator("script").count()).toBe(0);
+    expect(await page.locator(`script:not([type="application/ld+json"])`).count()).toBe(0);
   });
 
   test("the guard catches a request to another origin", async ({ page, guard }) => {
