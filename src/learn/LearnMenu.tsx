@@ -93,7 +93,10 @@ export function LearnMenu({ setLearnMode }: { setLearnMode: (mode: LearnMode) =>
           <GraduationCap className="size-9 wide:size-11" strokeWidth={2.5} />
         </IconTile>
         <div>
-          <h1 className="font-display text-4xl leading-tight wide:text-5xl">
+          <h1
+            tabIndex={-1}
+            className="font-display text-4xl leading-tight outline-none wide:text-5xl"
+          >
             Learning <span className="rainbow-text">Center</span>
           </h1>
           <p className="mt-1 font-bold text-balance text-ink-soft wide:text-lg">
@@ -140,12 +143,12 @@ export function LearnMenu({ setLearnMode }: { setLearnMode: (mode: LearnMode) =>
         <IconTile fill="bg-mango">
           <Lightbulb className="size-7" strokeWidth={2.75} />
         </IconTile>
-        <span className="flex flex-col">
-          <span className="font-display text-xl">Learning Tip!</span>
-          <span className="font-bold text-ink-soft">
+        <div>
+          <h2 className="font-display text-xl">Learning Tip!</h2>
+          <p className="font-bold text-ink-soft">
             When you feel ready, head to the Math Arena to test your skills and earn coins! 🌟
-          </span>
-        </span>
+          </p>
+        </div>
       </motion.aside>
     </div>
   );

@@ -101,6 +101,21 @@ describe("the hub", () => {
     expect(useGameStore.getState().totalCoins).toBe(37);
   });
 
+  it("hands the keyboard's place to the new view's title", async () => {
+    const { user } = start();
+    expect(screen.getByRole("heading", { level: 1 })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Times Tables" })).toHaveFocus();
+    await user.keyboard("{Enter}");
+    await settle();
+    expect(screen.getByRole("heading", { level: 1 })).toHaveFocus();
+    expect(viewTitle()).toBe("Times Tables 1-10");
+    await user.click(headerBack());
+    await settle();
+    // The header's Back stays where it was, so the focus stays with it.
+    expect(headerBack()).toHaveFocus();
+  });
+
   it("lets one view leave before the next enters", async () => {
     const { user } = start();
     await user.click(screen.getByRole("button", { name: "Times Tables" }));

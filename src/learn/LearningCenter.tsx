@@ -17,11 +17,15 @@ const viewMotion = {
   exit: { opacity: 0, y: -20, transition: { duration: 0.2, ease: "easeIn" } },
 } as const;
 
-/** A new view takes the focus its predecessor took away, so keyboard play keeps its place. */
+/**
+ * A new view's title takes the focus its predecessor took away with it, so keyboard and
+ * screen-reader play go on from the top of the new view.
+ */
 function takeLostFocus(el: HTMLElement | null) {
   if (!el) return;
   const active = el.ownerDocument.activeElement;
-  if (active === null || active === el.ownerDocument.body) el.focus({ preventScroll: true });
+  if (active !== null && active !== el.ownerDocument.body) return;
+  el.querySelector<HTMLElement>("h1")?.focus({ preventScroll: true });
 }
 
 /** The untimed lesson area: a menu of lessons below a fixed header. */
@@ -93,13 +97,7 @@ export function LearningCenter() {
           // Each view starts at its top, as a new page would.
           onExitComplete={() => top.current?.scrollIntoView?.({ block: "start" })}
         >
-          <motion.div
-            key={learnMode}
-            ref={takeLostFocus}
-            tabIndex={-1}
-            className="outline-none"
-            {...viewMotion}
-          >
+          <motion.div key={learnMode} ref={takeLostFocus} {...viewMotion}>
             {view}
           </motion.div>
         </AnimatePresence>
