@@ -1,6 +1,19 @@
+import type { Locator } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
 import {
   answer,
+  countdownLine,
+  difficultyDialog,
+  greetingCard,
+  homeButton,
+  homeHeading,
+  levelButton,
+  menuHeading,
+  nameField,
+  playAgain,
+  press,
+  readHomeTotals,
+  tabTo,
   answeredMarks,
   optionButtons,
   readQuestion,
@@ -299,5 +312,123 @@ test.describe("a mouse player", () => {
       bs.map((b) => getComputedStyle(b).transform),
     );
     for (const pose of poses) expect(pose).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  });
+});
+
+test.describe("keyboard alone", () => {
+  test("a whole match from the home screen with Tab, Enter and Space", async ({ page }) => {
+    await openGame(page);
+    const keyTo = async (target: Locator) => {
+      await tabTo(page, target);
+      // The ring shows where the keyboard is.
+      expect(await target.evaluate((el) => el.matches(":focus-visible"))).toBe(true);
+    };
+
+    await keyTo(page.getByRole("button", { name: "🐼", exact: true }));
+    await page.keyboard.press("Space");
+    await expect(page.getByRole("button", { name: "🐼", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await keyTo(nameField(page));
+    await page.keyboard.type("Kiri");
+    await page.keyboard.press("Enter");
+    await expect(homeHeading(page)).toBeVisible();
+    await expect(greetingCard(page)).toContainText("Kiri");
+    await expect(greetingCard(page)).toContainText("🐼");
+
+    await keyTo(page.getByRole("button", { name: "Math", exact: true }));
+    await page.keyboard.press("Enter");
+    await expect(menuHeading(page, "Math")).toBeVisible();
+    await keyTo(page.getByRole("button", { name: "Compare Numbers", exact: true }));
+    await page.keyboard.press("Enter");
+    const dialog = difficultyDialog(page, "Compare Numbers");
+    await expect(dialog).toBeVisible();
+    await keyTo(levelButton(dialog, "Hard"));
+    await page.keyboard.press("Space");
+    await expect(countdownLine(page)).toBeVisible();
+
+    for (let n = 1; n <= 10; n++) {
+      const q = await readQuestion(page, n);
+      const target = optionButtons(page).nth(q.options.indexOf(rightOption(q) ?? ""));
+      await keyTo(target);
+      await page.keyboard.press(n % 2 === 0 ? "Enter" : "Space");
+      await expect(target).toBeDisabled();
+    }
+    const results = await readResults(page);
+    expect(results).toMatchObject({ correct: 10, accuracy: 100, place: 1 });
+
+    await keyTo(playAgain(page));
+    await page.keyboard.press("Enter");
+    await expect(menuHeading(page, "Math")).toBeVisible();
+  });
+});
+
+test.describe("a match left to time out", () => {
+  test("every question runs its fifteen seconds out; only the right options are marked", async ({
+    page,
+  }) => {
+    test.slow();
+    test.setTimeout(270_000);
+    await openGame(page);
+    await createProfile(page, { name: "Sam", avatar: "🐻" });
+    await openSubject(page, "Math");
+    await startMode(page, "Addition", "Easy");
+    const timer = page.getByText(/^Time left: \d+s$/);
+
+    for (let n = 1; n <= 10; n++) {
+      const q = await readQuestion(page, n);
+      const shownAt = Date.now();
+      await expect(timer).toHaveText("Time left: 15s");
+      await expect(timer).toHaveText("Time left: 0s", { timeout: 18_000 });
+      const ranFor = Date.now() - shownAt;
+      expect(ranFor).toBeGreaterThan(13_500);
+      expect(ranFor).toBeLessThan(17_500);
+      await expect(optionButtons(page).first()).toBeDisabled();
+      const marks = await answeredMarks(page);
+      const rightAt = q.options.indexOf(rightOption(q) ?? "");
+      expect(marks[rightAt]).toBe(answeredColors.right);
+      expect(marks.filter((_, i) => i !== rightAt)).toEqual(
+        Array(q.options.length - 1).fill(answeredColors.other),
+      );
+      // The alarm look stays on the empty clock during the feedback.
+      await expect(timer).toHaveCSS("background-color", answeredColors.wrong);
+    }
+
+    await expect(page.getByRole("heading", { name: "Great Effort!" })).toBeVisible();
+    const results = await readResults(page);
+    expect(results).toMatchObject({ correct: 0, accuracy: 0, bestStreak: 0, coinsEarned: 0 });
+    expect(results.place).toBeGreaterThan(3);
+    await expect(page.getByText("Good try! Practice makes perfect 📚")).toBeVisible();
+    await press(homeButton(page));
+    expect(await readHomeTotals(page)).toEqual({ games: 1, correct: 0, coins: 0 });
+  });
+});
+
+test.describe("the profile on the device", () => {
+  test("name, buddy and every total are as the results left them, after a reload", async ({
+    page,
+  }) => {
+    await openGame(page);
+    await createProfile(page, { name: "Noor", avatar: "🦄" });
+    expect(await readHomeTotals(page)).toEqual({ games: 0, correct: 0, coins: 0 });
+    await openSubject(page, "Math");
+    await startMode(page, "Subtraction", "Easy");
+    // Seven right, three wrong: totals that no default could fake.
+    await playToResults(page, { pick: (q) => (q.number <= 7 ? "right" : "wrong") });
+    const results = await readResults(page);
+    expect(results).toMatchObject({ correct: 7, wrong: 3, accuracy: 70, bestStreak: 7 });
+    expect(results.totalCoins).toBe(results.coinsEarned);
+    expect(results.coinsEarned).toBeGreaterThanOrEqual(70);
+    await press(homeButton(page));
+
+    const expected = { games: 1, correct: 7, coins: results.totalCoins };
+    expect(await readHomeTotals(page)).toEqual(expected);
+    await page.reload();
+    expect(await readHomeTotals(page)).toEqual(expected);
+    await expect(greetingCard(page)).toContainText("Noor");
+    await expect(greetingCard(page)).toContainText("🦄");
+    await expect(page.getByText("Coins: " + expected.coins)).toBeVisible();
+    await expect(page.getByText("Games played: 1")).toBeVisible();
   });
 });
