@@ -7,6 +7,9 @@ import { sitePages } from "./src/site/build/plugin.ts";
 import type { SitePagesOptions } from "./src/site/build/plugin.ts";
 
 const root = import.meta.dirname;
+/** Our own modules that only declare things (every .ts/.tsx of these folders but an entry). */
+const gameModule =
+  /[\\/]src[\\/](app|match|menus|learn|quiz|theme)[\\/](?!main\.tsx$)[^\\/]+\.tsx?$/;
 
 /** The build, with the site plugin's settings open to tests. */
 export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
@@ -25,6 +28,12 @@ export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
           main: resolve(root, "index.html"),
           application: resolve(root, "application/index.html"),
           notFound: resolve(root, "404.html"),
+        },
+        treeshake: {
+          // The folders' index files re-export whole screens; marking their modules free of
+          // side effects lets the bundler leave unused screens out of a page's import graph,
+          // so the download page does not fetch the game and screens can be split off.
+          moduleSideEffects: (id: string, external: boolean) => external || !gameModule.test(id),
         },
       },
     },
