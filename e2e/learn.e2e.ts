@@ -25,7 +25,7 @@ test.describe("the Learning Center", () => {
   test("turns a flashcard over in perspective and back", async ({ page }) => {
     await openLearningCenter(page);
     await page.getByRole("button", { name: "Times Tables" }).click();
-    await page.getByRole("button", { name: "Table of 7" }).click();
+    await page.getByRole("button", { name: "7", exact: true }).click();
     await expect(
       page.getByText('🌟 Say it out loud: "7 times 1 is 7, 7 times 2 is 14…"'),
     ).toBeVisible();

@@ -129,24 +129,18 @@ describe("what survives a change of view", () => {
   it("keeps table 7 across the menu and drops it when the screen is left", async () => {
     const { user, unmount } = start();
     await routes.tables(user);
-    await user.click(screen.getByRole("button", { name: "Table of 7" }));
+    await user.click(screen.getByRole("button", { name: "7" }));
     await user.click(headerBack());
     await settle();
     await routes.tables(user);
-    expect(screen.getByRole("button", { name: "Table of 7" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    expect(screen.getByRole("button", { name: "7" })).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("heading", { name: "Table of 7" })).toBeInTheDocument();
 
     unmount();
     const again = start();
     expect(viewTitle()).toBe("Learning Center");
     await routes.tables(again.user);
-    expect(screen.getByRole("button", { name: "Table of 1" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    expect(screen.getByRole("button", { name: "1" })).toHaveAttribute("aria-pressed", "true");
   });
 
   it.each([
@@ -161,7 +155,7 @@ describe("what survives a change of view", () => {
   ])("starts practice again on card one, face up, after %s", async (_, leave) => {
     const { user } = start();
     await routes.tables(user);
-    await user.click(screen.getByRole("button", { name: "Table of 3" }));
+    await user.click(screen.getByRole("button", { name: "3" }));
     await click(user, "Practice");
     for (let i = 0; i < 5; i++) await user.click(screen.getByRole("button", { name: "Next" }));
     await user.click(flashcard());
@@ -170,10 +164,7 @@ describe("what survives a change of view", () => {
     await leave(user);
     await settle();
     expect(viewTitle()).toBe("Times Tables 1-10");
-    expect(screen.getByRole("button", { name: "Table of 3" })).toHaveAttribute(
-      "aria-pressed",
-      "true",
-    );
+    expect(screen.getByRole("button", { name: "3" })).toHaveAttribute("aria-pressed", "true");
 
     await click(user, "Practice");
     expect(flashcard()).toHaveAccessibleName("3 × 1 Tap to flip");

@@ -53,9 +53,9 @@ describe("the tables lesson", () => {
 
   it("chooses another table, and leaves the chosen one alone", async () => {
     const { user, props } = open(3);
-    await user.click(screen.getByRole("button", { name: "Table of 3" }));
+    await user.click(screen.getByRole("button", { name: "3" }));
     expect(props.setSelectedTable).not.toHaveBeenCalled();
-    await user.click(screen.getByRole("button", { name: "Table of 8" }));
+    await user.click(screen.getByRole("button", { name: "8" }));
     expect(props.setSelectedTable).toHaveBeenCalledExactlyOnceWith(8);
   });
 

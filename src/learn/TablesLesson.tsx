@@ -51,7 +51,6 @@ export function TablesLesson({
               key={t.number}
               type="button"
               aria-pressed={chosen}
-              aria-label={`Table of ${t.number}`}
               onClick={() => {
                 if (!chosen) setSelectedTable(t.number);
               }}
