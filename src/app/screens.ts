@@ -1,19 +1,114 @@
+import { createElement, lazy } from "react";
 import type { ComponentType } from "react";
-import { LearningCenter } from "../learn/index.ts";
-import { MatchScreen, ResultsScreen, type Screen } from "../match/index.ts";
+import type { Screen } from "../match/index.ts";
 import { EnglishMenu, HomeScreen, MathMenu } from "../menus/index.ts";
+
+/** How long to wait before fetching a screen again after its chunk failed to arrive. */
+const RETRY_MS = [1000, 2000, 4000, 8000] as const;
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * A screen whose code arrives in a chunk of its own. Once fetched it renders at once; asked
+ * for before then, it suspends until the chunk is there (retrying a failed fetch, so a child
+ * on a patchy connection gets the screen when the connection comes back).
+ */
+export interface LazyScreen {
+  readonly View: ComponentType;
+  /** Fetches the chunk once; later calls share the first fetch. */
+  load(): Promise<ComponentType>;
+  readonly loaded: boolean;
+}
+
+export function lazyScreen(fetch: () => Promise<ComponentType>): LazyScreen {
+  let view: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const load = () =>
+    (pending ??= fetch().then(
+      (v) => (view = v),
+      (err: unknown) => {
+        pending = undefined;
+        throw err;
+      },
+    ));
+  const untilLoaded = async (): Promise<ComponentType> => {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await load();
+      } catch {
+        await wait(RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)] ?? 8000);
+      }
+    }
+  };
+  const Pending = lazy(() => untilLoaded().then((v) => ({ default: v })));
+  function View() {
+    return createElement(view ?? Pending);
+  }
+  return {
+    View,
+    load,
+    get loaded() {
+      return view !== undefined;
+    },
+  };
+}
+
+/**
+ * Screens no first screen shows, each in a chunk of its own that is fetched once the browser is
+ * idle. The match and results screens are imported by their own modules, not the match index:
+ * that index is in the game chunk, and an import() of it would split nothing off.
+ */
+export const lazyScreens = {
+  game: lazyScreen(() => import("../match/MatchScreen.tsx").then((m) => m.MatchScreen)),
+  results: lazyScreen(() => import("../match/ResultsScreen.tsx").then((m) => m.ResultsScreen)),
+  learn: lazyScreen(() => import("../learn/index.ts").then((m) => m.LearningCenter)),
+} satisfies Partial<Record<Screen, LazyScreen>>;
 
 /** The view each screen id selects. */
 export const screenTable: Readonly<Record<Screen, ComponentType>> = {
   home: HomeScreen,
   "math-menu": MathMenu,
   "english-menu": EnglishMenu,
-  game: MatchScreen,
-  results: ResultsScreen,
-  learn: LearningCenter,
+  game: lazyScreens.game.View,
+  results: lazyScreens.results.View,
+  learn: lazyScreens.learn.View,
 };
 
-/** The view of `id`, or none for an id outside the table. */
+type IdleScope = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+/** Runs `run` when the browser is next idle (within 2 s), or soon where it cannot tell. */
+export function whenIdle(run: () => void): void {
+  const scope = globalThis as IdleScope;
+  if (typeof scope.requestIdleCallback === "function") {
+    scope.requestIdleCallback(run, { timeout: 2000 });
+  } else {
+    setTimeout(run, 200);
+  }
+}
+
+let prefetchArmed = false;
+
+/** Fetches every lazy screen on idle; a failed fetch is tried again when the screen is named. */
+export function prefetchScreens(): void {
+  if (prefetchArmed) return;
+  prefetchArmed = true;
+  whenIdle(() => {
+    for (const s of Object.values(lazyScreens)) s.load().catch(() => undefined);
+  });
+}
+
+/**
+ * The view of `id`, or none for an id outside the table. The screen host asks as soon as a
+ * screen is named, while the old one is still leaving, so a lazy screen's fetch starts there;
+ * the first ask also arms the idle fetch of the others.
+ */
 export function screenView(id: string): ComponentType | undefined {
-  return Object.hasOwn(screenTable, id) ? screenTable[id as Screen] : undefined;
+  prefetchScreens();
+  if (!Object.hasOwn(screenTable, id)) return undefined;
+  if (Object.hasOwn(lazyScreens, id)) {
+    lazyScreens[id as keyof typeof lazyScreens].load().catch(() => undefined);
+  }
+  return screenTable[id as Screen];
 }

@@ -1,0 +1,105 @@
+import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import type { ComponentType } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { lazyScreen, screenTable, screenView, whenIdle } from "./screens.ts";
+
+const Lesson = () => <h1>Lesson</h1>;
+
+/** A fetch that fails `failures` times, then brings `Lesson`. */
+function flakyFetch(failures: number) {
+  let calls = 0;
+  return vi.fn(() =>
+    ++calls <= failures ? Promise.reject(new Error("offline")) : Promise.resolve(Lesson),
+  );
+}
+
+const mount = (View: ComponentType) =>
+  render(
+    <Suspense fallback={<p>waiting</p>}>
+      <View />
+    </Suspense>,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("a lazy screen", () => {
+  it("renders at once, without suspending, when its chunk came first", async () => {
+    const s = lazyScreen(flakyFetch(0));
+    await s.load();
+    mount(s.View);
+    expect(screen.getByRole("heading", { name: "Lesson" })).toBeInTheDocument();
+    expect(screen.queryByText("waiting")).toBeNull();
+  });
+
+  it("shares one fetch between every load and the first render", async () => {
+    const fetch = flakyFetch(0);
+    const s = lazyScreen(fetch);
+    const both = Promise.all([s.load(), s.load()]);
+    mount(s.View);
+    await act(async () => {
+      await both;
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole("heading", { name: "Lesson" })).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["after one failure", 1, 1000],
+    ["after three failures, waiting longer each time", 3, 1000 + 2000 + 4000],
+  ])("keeps fetching a chunk that failed, and shows it %s", async (_, failures, ms) => {
+    const fetch = flakyFetch(failures);
+    const s = lazyScreen(fetch);
+    mount(s.View);
+    await act(() => vi.advanceTimersByTimeAsync(ms - 1));
+    expect(screen.getByText("waiting")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole("heading", { name: "Lesson" })).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(failures + 1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("lets a failed load be tried again", async () => {
+    const s = lazyScreen(flakyFetch(1));
+    await expect(s.load()).rejects.toThrow("offline");
+    await expect(s.load()).resolves.toBe(Lesson);
+  });
+});
+
+describe("the screen table", () => {
+  it("knows every screen and nothing else", () => {
+    expect(Object.keys(screenTable).sort()).toEqual(
+      ["english-menu", "game", "home", "learn", "math-menu", "results"].sort(),
+    );
+    expect(screenView("attic")).toBeUndefined();
+    expect(screenView("toString")).toBeUndefined();
+  });
+});
+
+describe("whenIdle", () => {
+  it("waits for the browser's idle callback where there is one", () => {
+    const idle = vi.fn();
+    vi.stubGlobal("requestIdleCallback", idle);
+    const run = vi.fn();
+    whenIdle(run);
+    expect(idle).toHaveBeenCalledWith(run, { timeout: 2000 });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("falls back on a short timer elsewhere", () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    const run = vi.fn();
+    whenIdle(run);
+    vi.advanceTimersByTime(199);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledOnce();
+  });
+});
