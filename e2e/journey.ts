@@ -164,7 +164,7 @@ export function rightOption(q: Pick<ShownQuestion, "text" | "options">): string 
   return null;
 }
 
-export type Pick_ = "right" | "wrong" | "first";
+export type Pick_ = "right" | "wrong" | "wrong-right-column" | "first";
 
 /** Taps an option of the shown question: the right one, a wrong one, or simply the first. */
 export async function answer(page: Page, q: ShownQuestion, pick: Pick_): Promise<string> {
@@ -172,7 +172,8 @@ export async function answer(page: Page, q: ShownQuestion, pick: Pick_): Promise
   let choice = q.options[0] ?? "";
   if (pick !== "first") {
     if (right === null) throw new Error(`no worked answer for "${q.text}"`);
-    choice = pick === "right" ? right : (q.options.find((o) => o !== right) ?? "");
+    const wrong = q.options.filter((o, i) => o !== right && (pick === "wrong" || i % 2 === 1));
+    choice = pick === "right" ? right : (wrong[0] ?? "");
   }
   const index = q.options.indexOf(choice);
   const button = optionButtons(page).nth(index);
@@ -361,7 +362,7 @@ export async function tourGame(
   await visit("home");
   await openSubject(page, "English");
   await visit("english-menu");
-  await press(page.getByRole("button", { name: "Back" }));
+  await press(page.getByRole("button", { name: "Back", exact: true }));
   await expect(homeHeading(page)).toBeVisible({ timeout: SCREEN_MS });
   await openSubject(page, "Math");
   await visit("math-menu");
@@ -401,7 +402,7 @@ export async function tourLessons(
     timeout: SCREEN_MS,
   });
   await visit("learn-menu");
-  const back = page.getByRole("button", { name: "Back" });
+  const back = page.getByRole("button", { name: "Back", exact: true });
 
   await press(page.getByRole("button", { name: /Times Tables/ }));
   await expect(page.getByRole("heading", { name: "Times Tables 1-10" })).toBeVisible();
