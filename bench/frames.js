@@ -21,7 +21,9 @@ const base = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 
 const TIMER_STEP = 0.1;
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+// A phone: taps, not mouse clicks, so a tap's touchstart (where audio starts) and its click
+// are two tasks, as on a real touch screen.
+const page = await browser.newPage({ viewport: { width: 360, height: 640 }, hasTouch: true });
 await page.addInitScript(() => {
   const w = /** @type {any} */ (window);
   w.__frames = [];
@@ -57,14 +59,17 @@ const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
  * @param {string} label
  * @param {number} ms
  * @param {{ p95?: number, longTask?: number }} targets
+ * @param {() => Promise<void>} [act] what to do once the count has started
  */
-async function measure(label, ms, targets) {
+async function measure(label, ms, targets, act) {
   await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     w.__frames.length = 0;
     w.__long.length = 0;
   });
-  await page.waitForTimeout(ms);
+  const started = Date.now();
+  await act?.();
+  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
   const { frames, long } = await page.evaluate(() => {
     const w = /** @type {any} */ (window);
     return { frames: [...w.__frames], long: [...w.__long] };
@@ -120,27 +125,28 @@ try {
   await page.getByPlaceholder("Type your name…").waitFor();
   await page.waitForTimeout(1500);
   await fetchedFiles();
-  await page.getByRole("button", { name: "🦁", exact: true }).click();
+  await page.getByRole("button", { name: "🦁", exact: true }).tap();
   await page.getByPlaceholder("Type your name…").fill("Bench");
-  await page.getByRole("button", { name: "Let's Go! 🚀", exact: true }).click();
+  await page.getByRole("button", { name: "Let's Go! 🚀", exact: true }).tap();
   await page.getByRole("button", { name: "Math", exact: true }).waitFor();
   await page.waitForTimeout(1500);
   await throttle(4);
   await measure("home screen", 3000, { p95: 16.7 });
 
   await throttle(1);
-  await page.getByRole("button", { name: "Math", exact: true }).click();
-  await page.getByRole("button", { name: "Addition", exact: true }).click();
+  await page.getByRole("button", { name: "Math", exact: true }).tap();
+  await page.getByRole("button", { name: "Addition", exact: true }).tap();
   await throttle(4);
-  await page.getByRole("button", { name: /^Easy/ }).click();
-  await measure("countdown", 2500, {});
+  await measure("countdown", 3000, {}, () => page.getByRole("button", { name: /^Easy/ }).tap());
 
   await page.getByText("Question 1 of 10", { exact: true }).waitFor({ timeout: 15_000 });
   await page.waitForTimeout(500);
   await measure("question on screen", 1500, { p95: 16.7, longTask: 50 });
-  // The match screen's only controls are its answer options.
-  await page.getByRole("button").first().click();
-  await measure("answer feedback", 1500, { p95: 16.7, longTask: 50 });
+  // From the tap on an answer (the match screen's only controls) through its feedback, with
+  // the ranking rows gliding to their new places.
+  await measure("answer and feedback", 1500, { p95: 16.7, longTask: 50 }, () =>
+    page.getByRole("button").first().tap(),
+  );
 } catch (err) {
   console.log(
     `Frame figures incomplete: ${err instanceof Error ? err.message.split("\n")[0] : err}`,
