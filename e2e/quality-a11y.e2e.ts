@@ -1,0 +1,201 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures.ts";
+import {
+  createProfile,
+  homeHeading,
+  openGame,
+  openSubject,
+  resultsTitle,
+  settle,
+  tourGame,
+  tourLessons,
+} from "./journey.ts";
+
+const profile = { name: "Ada", avatar: "🐼" };
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
+
+/**
+ * axe-core from the site's own origin: a script tag with inline content would break the page's
+ * policy, so the file is served at a same-origin address and loaded from there.
+ */
+async function loadAxe(page: Page): Promise<void> {
+  await page.route("**/__axe.js", (route) =>
+    route.fulfill({ contentType: "text/javascript; charset=utf-8", body: axeSource }),
+  );
+  await page.addScriptTag({ url: "/__axe.js" });
+}
+
+interface AxeResult {
+  violations: { id: string; impact?: string | null; nodes: { target: unknown[] }[] }[];
+}
+
+/** The serious and critical violations axe finds on the page as it stands. */
+async function seriousViolations(page: Page, only?: string): Promise<string[]> {
+  const result = await page.evaluate(async (rule) => {
+    const axe = (window as unknown as { axe: { run: (o: object) => Promise<AxeResult> } }).axe;
+    return axe.run({
+      resultTypes: ["violations"],
+      ...(rule ? { runOnly: { type: "rule", values: [rule] } } : {}),
+    });
+  }, only);
+  return result.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter((v) => only !== undefined || !knownFaults.includes(v.id))
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** Rules with faults reported and not yet fixed; each has its own test below, marked fixme. */
+const knownFaults = [
+  "color-contrast",
+  "label-content-name-mismatch",
+  "scrollable-region-focusable",
+];
+
+const quickStops = ["countdown", "feedback-right", "feedback-wrong"];
+
+/** Axe over the game tour and over the lessons, for one rule or for all but the known faults. */
+async function axeGame(page: Page, only?: string): Promise<string[]> {
+  const found: string[] = [];
+  await tourGame(page, profile, async (stop) => {
+    if (stop === "setup") await loadAxe(page);
+    // The countdown and the feedback last a second or so: look at once.
+    if (!quickStops.includes(stop)) await settle(page);
+    for (const v of await seriousViolations(page, only)) found.push(`${stop}: ${v}`);
+  });
+  return found;
+}
+
+async function axeLessons(page: Page, only?: string): Promise<string[]> {
+  await openGame(page);
+  await loadAxe(page);
+  await createProfile(page, profile);
+  await openSubject(page, "Math");
+  const found: string[] = [];
+  await tourLessons(page, async (stop) => {
+    await settle(page);
+    for (const v of await seriousViolations(page, only)) found.push(`${stop}: ${v}`);
+  });
+  return found;
+}
+
+/** Endless animations that are still running. */
+async function endlessLoops(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => {
+        const timing = a.effect?.getComputedTiming();
+        return a.playState === "running" && timing?.iterations === Infinity;
+      })
+      .map((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const name = a instanceof CSSAnimation ? a.animationName : a.id || "animation";
+        const where = target ? `${target.tagName.toLowerCase()}.${target.classList[0] ?? ""}` : "?";
+        return `${name} on ${where}`;
+      }),
+  );
+}
+
+// Tall windows, so that everything a screen holds is in view: axe leaves the contrast of text
+// outside the window undecided.
+const tall = [
+  { width: 360, height: 1600 },
+  { width: 1280, height: 1600 },
+];
+
+for (const viewport of tall) {
+  test.describe(`axe at ${viewport.width} px wide finds no serious or critical violation`, () => {
+    test.use({ viewport });
+
+    test("on every game screen, from setup to results", async ({ page }) => {
+      expect(await axeGame(page)).toEqual([]);
+    });
+
+    test("on the Learning Center and every lesson view", async ({ page }) => {
+      expect(await axeLessons(page)).toEqual([]);
+    });
+  });
+}
+
+test.describe("known faults, one rule at a time", () => {
+  // Fault: white on grass/berry/sky pills, grass figures on white, faded lesson text (< 4.5:1).
+  test.fixme("all text has enough contrast on every game screen", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 1600 });
+    expect(await axeGame(page, "color-contrast")).toEqual([]);
+  });
+
+  test.fixme("all text has enough contrast in the Learning Center", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 1600 });
+    expect(await axeLessons(page, "color-contrast")).toEqual([]);
+  });
+
+  // Fault: card buttons named by their title alone (aria-label) hold more visible text.
+  test.fixme("every card's name holds its visible text", async ({ page }) => {
+    expect(await axeGame(page, "label-content-name-mismatch")).toEqual([]);
+    expect(await axeLessons(page, "label-content-name-mismatch")).toEqual([]);
+  });
+
+  // Fault: during the feedback the narrow screen's scroller holds nothing focusable.
+  test.fixme("the narrow match screen stays scrollable by keyboard", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    expect(await axeGame(page, "scrollable-region-focusable")).toEqual([]);
+  });
+});
+
+test.describe("decoration is hidden from assistive technology", () => {
+  test("the background and the confetti carry aria-hidden and no control", async ({ page }) => {
+    await tourGame(page, profile, async (stop) => {
+      if (stop === "home") {
+        const sky = page.getByTestId("animated-background");
+        await expect(sky).toHaveAttribute("aria-hidden", "true");
+        await expect(sky.locator("button, a, input, [tabindex]")).toHaveCount(0);
+      }
+      if (stop === "results") {
+        await expect(resultsTitle(page)).toHaveText("Amazing!");
+        const confetti = page.getByTestId("confetti");
+        await expect(confetti).toHaveAttribute("aria-hidden", "true");
+        await expect(confetti.locator("button, a, input, [tabindex]")).toHaveCount(0);
+      }
+    });
+  });
+});
+
+test.describe("with reduced motion asked for", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: "reduce" });
+  });
+
+  test("no endless loop runs on any game screen", async ({ page }) => {
+    const found: string[] = [];
+    await tourGame(page, profile, async (stop) => {
+      for (const loop of await endlessLoops(page)) found.push(`${stop}: ${loop}`);
+    });
+    expect(found).toEqual([]);
+  });
+
+  test("no endless loop runs in the Learning Center", async ({ page }) => {
+    await openGame(page);
+    await createProfile(page, profile);
+    await openSubject(page, "Math");
+    const found: string[] = [];
+    await tourLessons(page, async (stop) => {
+      for (const loop of await endlessLoops(page)) found.push(`${stop}: ${loop}`);
+    });
+    expect(found).toEqual([]);
+  });
+});
+
+test.describe("with motion allowed", () => {
+  // Control: the loop detector sees the idle loops when nothing asks them to stop.
+  test("the home screen's idle loops run", async ({ page }) => {
+    await openGame(page);
+    await createProfile(page, profile);
+    await expect(homeHeading(page)).toBeVisible();
+    expect((await endlessLoops(page)).length).toBeGreaterThan(5);
+  });
+});
