@@ -39,11 +39,15 @@ const chrome = await chromeLauncher.launch({
 try {
   for (const [preset, config] of presets) {
     for (const path of pages) {
-      const result = await lighthouse(
-        base + path,
-        { port: chrome.port, logLevel: "error", onlyCategories: categories },
-        config,
-      );
+      const run = () =>
+        lighthouse(
+          base + path,
+          { port: chrome.port, logLevel: "error", onlyCategories: categories },
+          config,
+        );
+      let result = await run();
+      // A trace now and then comes back without its navigation start; a second run has it.
+      if (result?.lhr.runtimeError) result = await run();
       const lhr = result?.lhr;
       if (!lhr) {
         console.log(`${preset.padEnd(8)} ${path.padEnd(15)} no result`);
