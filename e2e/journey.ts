@@ -86,7 +86,10 @@ export async function createProfile(page: Page, profile: Profile): Promise<void>
 
 export async function openSubject(page: Page, subject: Subject): Promise<void> {
   await press(page.getByRole("button", { name: subject, exact: true }));
-  await expect(menuHeading(page, subject)).toBeVisible({ timeout: SCREEN_MS });
+  await shown(page, subject === "Math" ? /^Math Arena$/ : /^English Adventure$/, {
+    selector: "h1",
+  });
+  await expect(menuHeading(page, subject)).toBeVisible();
 }
 
 /** The difficulty dialog of the mode titled `title`. */
@@ -107,14 +110,42 @@ export const levelButton = (dialog: Locator, level: Level) =>
 export async function startMode(page: Page, title: string, level: Level): Promise<void> {
   const dialog = await openMode(page, title);
   await press(levelButton(dialog, level));
-  await expect(countdownLine(page)).toBeVisible({ timeout: SCREEN_MS });
+  await shown(page, /^Get ready\.\.\. 🎯$/u);
+  await expect(countdownLine(page)).toBeVisible();
+}
+
+/**
+ * Waits, checking every frame, until an element whose whole text matches `pattern` is shown
+ * and not inert. Playwright's own waits back off to half a second, which adds seconds to a
+ * match made of 1.5 s pauses.
+ */
+export async function shown(
+  page: Page,
+  pattern: RegExp,
+  { selector = "*", timeout = SCREEN_MS }: { selector?: string; timeout?: number } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    ([source, flags, css]) => {
+      const re = new RegExp(source, flags);
+      return [...document.body.querySelectorAll(css)].some(
+        (el) =>
+          re.test((el.textContent ?? "").trim()) &&
+          el.getClientRects().length > 0 &&
+          !el.closest("[inert], [aria-hidden='true']"),
+      );
+    },
+    [pattern.source, pattern.flags, selector] as const,
+    { polling: "raf", timeout },
+  );
 }
 
 /** Waits for question `n` and reads it. */
 export async function readQuestion(page: Page, n: number): Promise<ShownQuestion> {
   const line = page.getByText(new RegExp(`^Question ${n} of \\d+$`));
   // The countdown (3 s) or the feedback (1.5 s) or a full time-out (15 s) comes first.
-  await expect(line).toBeVisible({ timeout: 20_000 });
+  await shown(page, new RegExp(`^Question ${n} of \\d+$`), { timeout: 20_000 });
+  await shown(page, /./, { selector: "button:enabled" });
+  await expect(line).toBeVisible();
   const options = optionButtons(page);
   await expect(options.first()).toBeEnabled();
   const [, total] = /of (\d+)$/.exec((await line.textContent()) ?? "") ?? [];
@@ -240,7 +271,8 @@ export async function playToResults(page: Page, options: PlayOptions = {}): Prom
     const choice = await answer(page, q, pick(q));
     await options.onAnswered?.(q, choice);
   }
-  await expect(resultsTitle(page)).toBeVisible({ timeout: SCREEN_MS });
+  await shown(page, /^(Amazing!|Great Effort!)$/, { selector: "h1" });
+  await expect(resultsTitle(page)).toBeVisible();
 }
 
 export interface Results {
@@ -262,7 +294,8 @@ const figure = (text: string, re: RegExp): number => {
 
 /** Waits for the panels of the results screen and reads its figures. */
 export async function readResults(page: Page): Promise<Results> {
-  await expect(playAgain(page)).toBeVisible({ timeout: SCREEN_MS });
+  await shown(page, /^Play Again$/, { selector: "button" });
+  await expect(playAgain(page)).toBeVisible();
   const line = (await page.getByText(/^You finished #\d+ out of \d+ players$/).textContent()) ?? "";
   const stats = await page.getByRole("region", { name: "Your Stats" }).innerText();
   const coins = await page.getByRole("region", { name: "Coins" }).innerText();
