@@ -7,6 +7,7 @@ import { createHash } from "node:crypto";
 import { createReadStream, lstatSync, readdirSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
 import { join } from "node:path";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 export const SECURITY_HEADERS = Object.freeze({
   "Content-Security-Policy":
@@ -51,7 +52,18 @@ const ALLOW = "GET, HEAD";
  * @property {string} type
  * @property {string} cache
  * @property {Record<string, string>} [extra]
+ * @property {{ br: Encoded, gzip: Encoded }} [encoded] compressed forms, for text types
  */
+
+/**
+ * @typedef {object} Encoded
+ * @property {Buffer} body
+ * @property {string} etag
+ */
+
+// Text that is worth compressing; the package, fonts and pictures are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml)/;
+const MIN_COMPRESS = 1024;
 
 /** @param {string} name */
 function typeOf(name) {
@@ -80,7 +92,8 @@ export function buildAllowlist(root) {
       if (st.isDirectory()) {
         walk(full, url);
       } else if (st.isFile()) {
-        const hash = createHash("sha256").update(readFileSync(full)).digest("base64url");
+        const body = readFileSync(full);
+        const hash = createHash("sha256").update(body).digest("base64url");
         /** @type {Entry} */
         const entry = {
           file: full,
@@ -90,6 +103,16 @@ export function buildAllowlist(root) {
           type: typeOf(name),
           cache: url.startsWith("/assets/") ? IMMUTABLE : "no-cache",
         };
+        if (COMPRESSIBLE.test(entry.type) && body.length >= MIN_COMPRESS) {
+          const tag = hash.slice(0, 27);
+          entry.encoded = {
+            br: {
+              body: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+              etag: `"${tag}-br"`,
+            },
+            gzip: { body: gzipSync(body, { level: 9 }), etag: `"${tag}-gz"` },
+          };
+        }
         if (name.endsWith(".apk")) {
           entry.extra = { "Content-Disposition": 'attachment; filename="tumblewick.apk"' };
         }
@@ -149,6 +172,27 @@ export function parseRange(header, size) {
   }
   if (!Number.isSafeInteger(start) || start >= size) return "unsatisfiable";
   return { start, end };
+}
+
+/**
+ * The encoding a client accepts, best first: brotli, then gzip, else none.
+ * @param {string | undefined} header
+ * @returns {"br" | "gzip" | null}
+ */
+export function pickEncoding(header) {
+  if (!header) return null;
+  /** @type {Map<string, number>} */
+  const q = new Map();
+  for (const part of header.split(",")) {
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const value = qp ? Number(qp.slice(2)) : 1;
+    q.set(name.trim(), Number.isFinite(value) ? value : 0);
+  }
+  const accepts = (/** @type {string} */ name) => (q.get(name) ?? q.get("*") ?? 0) > 0;
+  if (accepts("br")) return "br";
+  if (accepts("gzip")) return "gzip";
+  return null;
 }
 
 /** @param {string | undefined} header @param {string} etag */
@@ -226,16 +270,32 @@ export function createHost({ root }) {
       return;
     }
     const { entry } = found;
+    // A range names bytes of the file itself, so ranged requests are served uncompressed.
+    const encoding =
+      entry.encoded && !req.headers.range ? pickEncoding(req.headers["accept-encoding"]) : null;
+    const encoded = encoding && entry.encoded ? entry.encoded[encoding] : null;
+    const etag = encoded ? encoded.etag : entry.etag;
     const common = {
-      ETag: entry.etag,
+      ETag: etag,
       "Last-Modified": entry.lastModified,
       "Cache-Control": entry.cache,
       "Accept-Ranges": "bytes",
+      ...(entry.encoded ? { Vary: "Accept-Encoding" } : {}),
       ...entry.extra,
     };
-    if (etagMatches(req.headers["if-none-match"], entry.etag)) {
+    if (etagMatches(req.headers["if-none-match"], etag)) {
       head(304, common);
       res.end();
+      return;
+    }
+    if (encoded && encoding) {
+      head(200, {
+        ...common,
+        "Content-Type": entry.type,
+        "Content-Encoding": encoding,
+        "Content-Length": encoded.body.length,
+      });
+      res.end(isHead ? undefined : encoded.body);
       return;
     }
     const ifRange = req.headers["if-range"];
