@@ -1,4 +1,4 @@
-import { useId, useRef, useSyncExternalStore } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { ArrowLeft, Download, Globe } from "lucide-react";
 import { MotionConfig } from "motion/react";
 import { AnimatedBackground } from "../../app/index.ts";
@@ -8,15 +8,14 @@ import type { PackageInfo } from "../product.ts";
 import { featureChips, installNote, installSteps } from "./content.ts";
 import { useEntrance } from "./entrance.ts";
 
-const noSubscription = () => () => {};
-
 /** False on the server and while hydrating, true once the page runs in the browser. */
 function useInBrowser(): boolean {
-  return useSyncExternalStore(
-    noSubscription,
-    () => true,
-    () => false,
-  );
+  const [inBrowser, setInBrowser] = useState(false);
+  // Set after hydration, so the first browser render matches the server's markup; this
+  // second render is the point, not a cascade to avoid.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setInBrowser(true), []);
+  return inBrowser;
 }
 
 /** The page as rendered at build time and hydrated in the browser: the same tree in both. */
