@@ -23,14 +23,12 @@ function LessonCardButton({
   position: number;
   onOpen: (mode: LearnMode) => void;
 }) {
-  const titleId = useId();
   const descId = useId();
   const Icon = card.icon;
   const FooterIcon = card.footerIcon;
   return (
     <motion.button
       type="button"
-      aria-labelledby={titleId}
       aria-describedby={descId}
       onClick={() => onOpen(card.mode)}
       whileHover={{ y: -5, rotate: position % 2 === 0 ? -1 : 1 }}
@@ -62,10 +60,9 @@ function LessonCardButton({
           <Icon className="size-9" strokeWidth={2.75} />
         )}
       </span>
-      <span id={titleId} className="mt-3 font-display text-2xl leading-tight wide:text-3xl">
-        {card.title}
-      </span>
-      <span id={descId} className="relative mt-1 pr-10 font-bold text-ink-soft">
+      {/* The title alone names the card; the rest is read as its description. */}
+      <span className="mt-3 font-display text-2xl leading-tight wide:text-3xl">{card.title}</span>
+      <span id={descId} aria-hidden="true" className="relative mt-1 pr-10 font-bold text-ink-soft">
         {card.desc}
       </span>
       <span

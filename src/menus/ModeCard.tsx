@@ -16,7 +16,6 @@ export function ModeCard({ mode, onPick }: ModeCardProps) {
   return (
     <motion.button
       type="button"
-      aria-label={info.title}
       aria-describedby={descriptionId}
       onClick={() => onPick(mode)}
       whileHover={{ y: -5, rotate: -1 }}
@@ -36,10 +35,13 @@ export function ModeCard({ mode, onPick }: ModeCardProps) {
       >
         {info.icon}
       </span>
-      <span aria-hidden="true" className="mt-3 font-display text-xl leading-tight">
-        {info.title}
-      </span>
-      <span id={descriptionId} className="mt-1 line-clamp-2 text-xs font-bold text-ink-soft">
+      {/* The title alone names the card; the rest is read as its description. */}
+      <span className="mt-3 font-display text-xl leading-tight">{info.title}</span>
+      <span
+        id={descriptionId}
+        aria-hidden="true"
+        className="mt-1 line-clamp-2 text-xs font-bold text-ink-soft"
+      >
         {info.description}
       </span>
       <span aria-hidden="true" className="mt-auto flex w-full items-center gap-1 pt-3">

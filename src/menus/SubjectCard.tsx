@@ -53,13 +53,14 @@ export const subjectCards = [
 
 export function SubjectCard({ info, onPick }: { info: SubjectCardInfo; onPick: () => void }) {
   const Icon = info.icon;
+  const badgeId = useId();
   const topicsId = useId();
+  const countId = useId();
   return (
     <motion.button
       type="button"
       onClick={onPick}
-      aria-label={info.title}
-      aria-describedby={topicsId}
+      aria-describedby={`${badgeId} ${topicsId} ${countId}`}
       whileHover={{ y: -4, rotate: info.tilt }}
       whileTap={{ scale: 0.98 }}
       className={`sticker-press relative flex w-full flex-col items-start overflow-hidden p-5 pt-7 text-left ${info.fill}`}
@@ -71,7 +72,12 @@ export function SubjectCard({ info, onPick }: { info: SubjectCardInfo; onPick: (
       >
         {info.cornerEmoji}
       </span>
-      <span className="absolute top-6 right-4 rounded-full border-2 border-ink bg-grass px-3 py-1 text-xs font-extrabold tracking-wider text-paper uppercase">
+      {/* The title alone names the card; the other lines are read as its description. */}
+      <span
+        id={badgeId}
+        aria-hidden="true"
+        className="absolute top-6 right-4 rounded-full border-2 border-ink bg-grass px-3 py-1 text-xs font-extrabold tracking-wider text-paper uppercase"
+      >
         {info.badge}
       </span>
       <span
@@ -81,12 +87,14 @@ export function SubjectCard({ info, onPick }: { info: SubjectCardInfo; onPick: (
         <Icon className="size-10 text-paper" strokeWidth={2.75} />
       </span>
       <span className="mt-4 font-display text-4xl leading-none">{info.title}</span>
-      <span id={topicsId} className="mt-2 text-sm font-bold text-ink-soft">
+      <span id={topicsId} aria-hidden="true" className="mt-2 text-sm font-bold text-ink-soft">
         {info.topics}
       </span>
       <span className="relative mt-4 flex w-full items-center gap-2">
         <Sparkles aria-hidden="true" className={`size-5 ${info.accentText}`} strokeWidth={2.75} />
-        <span className="text-sm font-extrabold">{info.countText}</span>
+        <span id={countId} aria-hidden="true" className="text-sm font-extrabold">
+          {info.countText}
+        </span>
         <span
           aria-hidden="true"
           className="ml-auto flex size-11 items-center justify-center rounded-full border-3 border-ink bg-paper font-display text-xl"
