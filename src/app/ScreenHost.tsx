@@ -1,8 +1,19 @@
 import { AnimatePresence, motion } from "motion/react";
 import { createElement, useState } from "react";
 import { useGameStore } from "../match/index.ts";
+import type { Screen } from "../match/index.ts";
 import { screenMotion } from "../theme/index.ts";
 import { screenView } from "./screens.ts";
+
+/** What each screen's scroll layer is called when the keyboard lands on it. */
+const screenLabels: Readonly<Record<Screen, string>> = {
+  home: "Home",
+  "math-menu": "Math Arena",
+  "english-menu": "English Adventure",
+  game: "Match",
+  results: "Results",
+  learn: "Learning Center",
+};
 
 /**
  * The one screen named by `currentScreen`. A change lets the shown screen leave first and only
@@ -26,7 +37,16 @@ export function ScreenHost() {
           className="fixed inset-0 z-10"
           {...screenMotion}
         >
-          <div className="h-full overflow-y-auto overscroll-y-contain">{createElement(View)}</div>
+          {/* Focusable, so the keyboard can scroll it even while it holds no enabled control
+              (all options are locked during the feedback). */}
+          <div
+            tabIndex={0}
+            role="group"
+            aria-label={screenLabels[entry.id]}
+            className="h-full overflow-y-auto overscroll-y-contain focus-visible:-outline-offset-4"
+          >
+            {createElement(View)}
+          </div>
         </motion.div>
       )}
     </AnimatePresence>
