@@ -32,13 +32,14 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
       transition={{ duration: 0.3 }}
       className="mx-auto flex w-full max-w-3xl flex-col gap-5 wide:gap-6"
     >
-      <motion.div {...blockMotion(0)} className="flex items-center gap-2.5">
+      {/* A long name keeps the whole greeting: the chips move to a row of their own instead. */}
+      <motion.div {...blockMotion(0)} className="flex flex-wrap items-center gap-2.5">
         <motion.button
           type="button"
           onClick={onEdit}
           whileHover={{ scale: 1.03, rotate: -1 }}
           whileTap={{ scale: 0.97 }}
-          className="sticker-press-sm flex min-h-14 min-w-0 items-center gap-2.5 bg-[#FFD1DE] py-2 pr-4 pl-2 text-left"
+          className="sticker-press-sm flex min-h-14 max-w-full min-w-0 items-center gap-2.5 bg-[#FFD1DE] py-2 pr-4 pl-2 text-left"
         >
           <span
             aria-hidden="true"
@@ -50,7 +51,9 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
             <span className="text-[0.7rem] font-extrabold tracking-widest text-ink-soft uppercase">
               Hi there!
             </span>
-            <span className="truncate font-display text-xl leading-tight">{playerName}</span>
+            <span className="font-display text-xl leading-tight [overflow-wrap:anywhere]">
+              {playerName}
+            </span>
           </span>
           <Pencil aria-hidden="true" className="size-4 shrink-0 text-ink-soft" strokeWidth={3} />
           <span className="sr-only"> Change name or buddy</span>
