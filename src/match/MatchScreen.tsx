@@ -185,7 +185,9 @@ export function MatchScreen() {
   });
 
   return (
-    <div className="mx-auto w-full max-w-6xl px-3 py-4 wide:px-6 wide:py-6">
+    // Clipped sideways: a spinning badge or a sliding entrance may swing past the window's edge
+    // for a moment, and must not make the screen scroll sideways.
+    <div className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6">
       <p role="status" aria-live="polite" className="sr-only">
         {announcement}
       </p>
