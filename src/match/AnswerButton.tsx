@@ -59,7 +59,7 @@ export function AnswerButton({
           initial={{ scale: 0, rotate: look.mark === "right" ? -180 : 180 }}
           animate={{ scale: 1, rotate: 0 }}
           transition={spring(260, 14)}
-          className="absolute -top-3.5 -right-3.5 grid size-11 place-items-center rounded-full border-[3px] border-ink bg-paper shadow-[3px_3px_0_0_var(--color-ink)]"
+          className="absolute -top-3.5 -right-2 grid size-11 place-items-center rounded-full border-[3px] border-ink bg-paper shadow-[3px_3px_0_0_var(--color-ink)] wide:-right-3.5"
         >
           {look.mark === "right" ? (
             <CircleCheck className="size-9 text-grass" strokeWidth={2.75} />
