@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { PointerEvent } from "react";
 import { motion } from "motion/react";
 import { CircleCheck, CircleX } from "lucide-react";
 import type { AnswerValue } from "../quiz/index.ts";
@@ -32,6 +33,18 @@ export function AnswerButton({
   const look = answerLook(value, index, correctAnswer, selectedAnswer, answered);
   // The stagger belongs to the entrance only; hover and press answer at once.
   const [entered, setEntered] = useState(false);
+  // Hover is kept here rather than by a gesture: a disabled button gets no pointerleave, so a
+  // gesture's pose would stay on the option answered last and rest on the next question.
+  const [hovered, setHovered] = useState(false);
+  const [lockedBefore, setLockedBefore] = useState(answered);
+  if (lockedBefore !== answered) {
+    setLockedBefore(answered);
+    if (answered) setHovered(false);
+  }
+  const lifted = hovered && !answered;
+  const hoverOn = (e: PointerEvent<HTMLButtonElement>) => {
+    if (e.pointerType !== "touch" && !answered && !hovered) setHovered(true);
+  };
 
   return (
     <motion.button
@@ -42,10 +55,12 @@ export function AnswerButton({
         if (!answered) onAnswer(value);
       }}
       initial={{ opacity: 0, y: 30, rotate: index % 2 === 0 ? -2 : 2 }}
-      animate={{ opacity: 1, y: 0, rotate: 0 }}
+      animate={{ opacity: 1, y: lifted ? -3 : 0, scale: lifted ? 1.02 : 1, rotate: 0 }}
       transition={entered ? entrance : spring(160, 14, 0.08 * index)}
       onAnimationComplete={() => setEntered(true)}
-      whileHover={answered ? undefined : { y: -3, scale: 1.02 }}
+      onPointerEnter={hoverOn}
+      onPointerMove={hoverOn}
+      onPointerLeave={() => setHovered(false)}
       whileTap={answered ? undefined : { scale: 0.96 }}
       style={{ backgroundColor: look.background, color: look.color }}
       className={`answer-button sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 ${answerTextSize(text)} ${className}`}

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { AnswerButton } from "./AnswerButton.tsx";
+import type { AnswerButtonProps } from "./AnswerButton.tsx";
+
+const base: AnswerButtonProps = {
+  value: 7,
+  index: 1,
+  correctAnswer: 7,
+  selectedAnswer: null,
+  answered: false,
+  onAnswer: () => {},
+};
+
+/** The button's pose once motion has drawn its next frames. */
+function lift(button: HTMLElement): string {
+  act(() => vi.advanceTimersByTime(500));
+  return button.style.transform;
+}
+
+describe("AnswerButton under the pointer", () => {
+  // One fake clock for the file: motion's frame loop keeps the clock it first ran on.
+  beforeAll(() => {
+    vi.useFakeTimers();
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+  });
+
+  it("lifts for a mouse and settles when the pointer leaves", () => {
+    render(<AnswerButton {...base} />);
+    const button = screen.getByRole("button", { name: "7" });
+    fireEvent.pointerEnter(button, { pointerType: "mouse" });
+    expect(lift(button)).toContain("translateY(-3px)");
+    fireEvent.pointerLeave(button, { pointerType: "mouse" });
+    expect(lift(button)).toBe("none");
+  });
+
+  it("does not lift for a finger", () => {
+    render(<AnswerButton {...base} />);
+    const button = screen.getByRole("button", { name: "7" });
+    fireEvent.pointerEnter(button, { pointerType: "touch" });
+    expect(lift(button)).toBe("none");
+  });
+
+  // A disabled button gets no pointerleave, so nothing but the answer can end the lift.
+  it("drops the lift once answered and keeps it dropped on the next question", () => {
+    const onAnswer = vi.fn();
+    const { rerender } = render(<AnswerButton {...base} onAnswer={onAnswer} />);
+    const button = screen.getByRole("button", { name: "7" });
+    fireEvent.pointerEnter(button, { pointerType: "mouse" });
+    fireEvent.click(button);
+    expect(onAnswer).toHaveBeenCalledWith(7);
+    rerender(<AnswerButton {...base} selectedAnswer={7} answered />);
+    expect(lift(button)).toBe("none");
+    rerender(<AnswerButton {...base} value={9} correctAnswer={9} />);
+    expect(lift(screen.getByRole("button", { name: "9" }))).toBe("none");
+  });
+});
