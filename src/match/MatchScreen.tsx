@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
 import { Clock, Coins, Flame } from "lucide-react";
@@ -141,19 +141,22 @@ export function MatchScreen() {
   }, [sound]);
 
   // Always the handler of the latest redraw, never the one from when the timer started.
-  const tick = useEffectEvent((stop: () => void) => {
-    if (timeLeftRef.current <= 1) {
-      stop();
-      handleAnswer(TIME_OUT);
-      showTime(0);
-    } else {
-      showTime(timeLeftRef.current - 1);
-    }
+  const tickRef = useRef<(stop: () => void) => void>(() => {});
+  useLayoutEffect(() => {
+    tickRef.current = (stop) => {
+      if (timeLeftRef.current <= 1) {
+        stop();
+        handleAnswer(TIME_OUT);
+        showTime(0);
+      } else {
+        showTime(timeLeftRef.current - 1);
+      }
+    };
   });
 
   useEffect(() => {
     if (countingDown || answered) return;
-    const id = window.setInterval(() => tick(() => window.clearInterval(id)), TICK_MS);
+    const id = window.setInterval(() => tickRef.current(() => window.clearInterval(id)), TICK_MS);
     return () => window.clearInterval(id);
   }, [countingDown, answered]);
 
