@@ -1,5 +1,6 @@
 import { AnimatePresence, motion } from "motion/react";
-import { createElement, useState } from "react";
+import { createElement, useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
 import { useGameStore } from "../match/index.ts";
 import type { Screen } from "../match/index.ts";
 import { screenMotion } from "../theme/index.ts";
@@ -14,6 +15,47 @@ const screenLabels: Readonly<Record<Screen, string>> = {
   results: "Results",
   learn: "Learning Center",
 };
+
+const tabbable =
+  'a[href], button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A screen's scroll layer. The keyboard scrolls it through the controls it holds; while it holds
+ * none that Tab can reach (all options are locked during the feedback), the layer itself takes
+ * a Tab stop, so it can still be scrolled, and gives it up again when a control comes back.
+ */
+export function ScrollLayer({ label, children }: { label: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const update = () => {
+      const inner = [...layer.querySelectorAll(tabbable)].some((el) => el !== layer);
+      // Writes only on a change: the watch sees the layer's own attributes too.
+      if (inner && layer.hasAttribute("tabindex")) layer.removeAttribute("tabindex");
+      else if (!inner && !layer.hasAttribute("tabindex")) layer.tabIndex = 0;
+    };
+    update();
+    const watch = new MutationObserver(update);
+    watch.observe(layer, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["disabled", "tabindex", "href"],
+    });
+    return () => watch.disconnect();
+  }, []);
+  return (
+    <div
+      ref={ref}
+      role="group"
+      aria-label={label}
+      className="h-full overflow-y-auto overscroll-y-contain focus-visible:-outline-offset-4"
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * The one screen named by `currentScreen`. A change lets the shown screen leave first and only
@@ -37,16 +79,7 @@ export function ScreenHost() {
           className="fixed inset-0 z-10"
           {...screenMotion}
         >
-          {/* Focusable, so the keyboard can scroll it even while it holds no enabled control
-              (all options are locked during the feedback). */}
-          <div
-            tabIndex={0}
-            role="group"
-            aria-label={screenLabels[entry.id]}
-            className="h-full overflow-y-auto overscroll-y-contain focus-visible:-outline-offset-4"
-          >
-            {createElement(View)}
-          </div>
+          <ScrollLayer label={screenLabels[entry.id]}>{createElement(View)}</ScrollLayer>
         </motion.div>
       )}
     </AnimatePresence>
