@@ -37,7 +37,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: "^(\\.\\./)+(quiz|match|app|menus|learn|site|theme)/(?!index\\.)(?!.*\\.css$).+",
+              regex:
+                "^(\\.\\./)+(quiz|match|app|menus|learn|site|theme)/(?!index\\.)(?!.*\\.css$).+",
               message: "Import another folder through its index.",
             },
           ],

@@ -5,7 +5,12 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.{js,ts}", "scripts/**/*.test.{js,ts}", "deploy/**/*.test.js"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "server/**/*.test.{js,ts}",
+      "scripts/**/*.test.{js,ts}",
+      "deploy/**/*.test.js",
+    ],
     setupFiles: ["src/testSetup.ts"],
     restoreMocks: true,
   },
