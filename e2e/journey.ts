@@ -361,9 +361,23 @@ export async function settle(page: Page, timeout = 4_000): Promise<void> {
   while (Date.now() < end) {
     await page.waitForTimeout(150);
     const now = await snapshot();
-    if (now === last) return;
+    if (now === last) break;
     last = now;
   }
+  // Fades and other one-off animations (the endless idle loops never finish).
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity,
+          ),
+      undefined,
+      { polling: 100, timeout: Math.max(1, end - Date.now()) },
+    )
+    .catch(() => undefined);
 }
 
 /** The screens of one full round, in the order a tour meets them. */

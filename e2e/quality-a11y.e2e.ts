@@ -5,6 +5,7 @@ import { test, expect } from "./fixtures.ts";
 import {
   createProfile,
   homeHeading,
+  nameField,
   openGame,
   openSubject,
   resultsTitle,
@@ -50,11 +51,7 @@ async function seriousViolations(page: Page, only?: string): Promise<string[]> {
 }
 
 /** Rules with faults reported and not yet fixed; each has its own test below, marked fixme. */
-const knownFaults = [
-  "color-contrast",
-  "label-content-name-mismatch",
-  "scrollable-region-focusable",
-];
+const knownFaults = ["color-contrast"];
 
 const quickStops = ["countdown", "feedback-right", "feedback-wrong"];
 
@@ -73,7 +70,8 @@ async function axeGame(page: Page, only?: string): Promise<string[]> {
 async function axeLessons(page: Page, only?: string): Promise<string[]> {
   await openGame(page);
   await loadAxe(page);
-  await createProfile(page, profile);
+  // A profile made earlier in the same test opens on the home screen itself.
+  if (await nameField(page).isVisible()) await createProfile(page, profile);
   await openSubject(page, "Math");
   const found: string[] = [];
   await tourLessons(page, async (stop) => {
@@ -122,26 +120,26 @@ for (const viewport of tall) {
   });
 }
 
-test.describe("known faults, one rule at a time", () => {
-  // Fault: white on grass/berry/sky pills, grass figures on white, faded lesson text (< 4.5:1).
+test.describe("one rule at a time", () => {
+  // Fault: white on the light mode colours ("Play →" pills) and on the e-mail link, < 4.5:1.
   test.fixme("all text has enough contrast on every game screen", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 1600 });
     expect(await axeGame(page, "color-contrast")).toEqual([]);
   });
 
+  // Fault: lesson cards' footer lines in their accent colour, faded carry-forward rows.
   test.fixme("all text has enough contrast in the Learning Center", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 1600 });
     expect(await axeLessons(page, "color-contrast")).toEqual([]);
   });
 
-  // Fault: card buttons named by their title alone (aria-label) hold more visible text.
-  test.fixme("every card's name holds its visible text", async ({ page }) => {
+  test("every card's name holds its visible text", async ({ page }) => {
     expect(await axeGame(page, "label-content-name-mismatch")).toEqual([]);
     expect(await axeLessons(page, "label-content-name-mismatch")).toEqual([]);
   });
 
-  // Fault: during the feedback the narrow screen's scroller holds nothing focusable.
-  test.fixme("the narrow match screen stays scrollable by keyboard", async ({ page }) => {
+  // Tall windows do not scroll; the real narrow one does, and keeps a way in for keys.
+  test("the narrow match screen stays scrollable by keyboard", async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     expect(await axeGame(page, "scrollable-region-focusable")).toEqual([]);
   });

@@ -120,9 +120,7 @@ for (const viewport of windows) {
         else await settle(page);
         for (const f of await layoutFaults(page)) faults.push(`${stop}: ${f}`);
       };
-      // The long name is checked on the home screen below; the narrow greeting cuts it.
-      const name = viewport.width < 768 ? "Robin" : longName;
-      await tourGame(page, { name, avatar: "🐲" }, check);
+      await tourGame(page, { name: longName, avatar: "🐲" }, check);
       expect(faults).toEqual([]);
     });
 
@@ -143,18 +141,14 @@ for (const viewport of windows) {
 test.describe("a 360 × 640 window, closer", () => {
   test.use({ viewport: { width: 360, height: 640 }, hasTouch: true });
 
-  // Fault: the greeting card truncates the child's own name (MainMenu.tsx, `truncate`).
-  test.fixme("the greeting card shows a fifteen-letter name whole", async ({ page }) => {
+  test("the greeting card shows a fifteen-letter name whole", async ({ page }) => {
     await openGame(page);
     await createProfile(page, { name: longName, avatar: "🐲" });
     await settle(page);
     expect(await layoutFaults(page)).toEqual([]);
   });
 
-  // Fault: the spinning badge on a right-column option widens the screen's scroller.
-  test.fixme("the answer badges spin in without the screen scrolling sideways", async ({
-    page,
-  }) => {
+  test("the answer badges spin in without the screen scrolling sideways", async ({ page }) => {
     await openGame(page);
     await createProfile(page, { name: "Robin", avatar: "🐲" });
     await openSubject(page, "Math");

@@ -292,8 +292,7 @@ test.describe("every mode played from home to results by tapping", () => {
 });
 
 test.describe("a mouse player", () => {
-  // Fault: a disabled <button> gets no pointerleave, so the hover pose sticks to the option.
-  test.fixme("the option clicked last rests on the next question once the pointer has left", async ({
+  test("the option clicked last rests on the next question once the pointer has left", async ({
     page,
   }) => {
     await openGame(page);
