@@ -34,6 +34,22 @@ const sameSet = (a: readonly unknown[], b: readonly unknown[]) =>
   expect([...a].map(String).sort()).toEqual([...b].map(String).sort());
 const wrongOf = (q: Question) => q.options.filter((o) => !answersEqual(o, q.correctAnswer));
 
+/** A question that shows one word of a pair and asks for the other, with filler wrong options. */
+const pairQuestion =
+  (text: (shown: string) => string, pairs: readonly (readonly [string, string])[]) =>
+  (q: Question) => {
+    const shown = quoted(q.question);
+    expect(q.question).toBe(text(shown));
+    expect(
+      pairs.some(
+        ([a, b]) =>
+          (a === shown && b === q.correctAnswer) || (b === shown && a === q.correctAnswer),
+      ),
+    ).toBe(true);
+    for (const w of wrongOf(q)) expect(fillerWordPool).toContain(w);
+    expect(wrongOf(q)).not.toContain(shown);
+  };
+
 /** What each mode promises about one question's content, beyond the shared invariants. */
 const content: Record<GameMode, (q: Question, d: Difficulty) => void> = {
   tables(q, d) {
@@ -122,30 +138,8 @@ const content: Record<GameMode, (q: Question, d: Difficulty) => void> = {
       expect([word, ...(entry?.rhymes ?? [])]).not.toContain(w);
     }
   },
-  opposites(q) {
-    const shown = quoted(q.question);
-    expect(q.question).toBe(`What is the opposite of "${shown}"?`);
-    expect(
-      oppositePairs.some(
-        ([a, b]) =>
-          (a === shown && b === q.correctAnswer) || (b === shown && a === q.correctAnswer),
-      ),
-    ).toBe(true);
-    for (const w of wrongOf(q)) expect(fillerWordPool).toContain(w);
-    expect(wrongOf(q)).not.toContain(shown);
-  },
-  synonyms(q) {
-    const shown = quoted(q.question);
-    expect(q.question).toBe(`Which means the same as "${shown}"?`);
-    expect(
-      synonymPairs.some(
-        ([a, b]) =>
-          (a === shown && b === q.correctAnswer) || (b === shown && a === q.correctAnswer),
-      ),
-    ).toBe(true);
-    for (const w of wrongOf(q)) expect(fillerWordPool).toContain(w);
-    expect(wrongOf(q)).not.toContain(shown);
-  },
+  opposites: pairQuestion((shown) => `What is the opposite of "${shown}"?`, oppositePairs),
+  synonyms: pairQuestion((shown) => `Which means the same as "${shown}"?`, synonymPairs),
   phonics(q) {
     const letter = quoted(q.question);
     expect(q.question).toBe(`Which word starts with the letter "${letter}"?`);
