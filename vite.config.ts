@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import type { UserConfig } from "vite";
+import type { AliasOptions, UserConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { sitePages } from "./src/site/build/plugin.ts";
@@ -11,12 +11,27 @@ const root = import.meta.dirname;
 const gameModule =
   /[\\/]src[\\/](app|match|menus|learn|quiz|theme)[\\/](?!main\.tsx$)[^\\/]+\.tsx?$/;
 
+/**
+ * The shipped pages run on preact/compat: the same components at about half the bytes of
+ * react-dom. Development and the unit tests keep React, whose tooling they rely on; the
+ * browser tests run against the build.
+ */
+export const preactAliases: AliasOptions = [
+  { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
+  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/jsx-runtime$/, replacement: "preact/compat/jsx-runtime" },
+  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/compat/jsx-dev-runtime" },
+  { find: /^react$/, replacement: "preact/compat" },
+];
+
 /** The build, with the site plugin's settings open to tests. */
 export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
   return {
     root,
     // sitePages writes the heads, first markup, pictures, crawler files and offline worker.
-    plugins: [react(), tailwindcss(), sitePages(site)],
+    plugins: [react(), tailwindcss(), sitePages({ aliases: preactAliases, ...site })],
+    resolve: { alias: preactAliases },
     build: {
       outDir: "dist",
       assetsDir: "assets",
@@ -42,4 +57,8 @@ export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
   };
 }
 
-export default defineConfig(tumblewickConfig());
+export default defineConfig(({ command }) => {
+  const config = tumblewickConfig();
+  // The dev server keeps React for its fast refresh and error overlay.
+  return command === "build" ? config : { ...config, resolve: {} };
+});

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from "motion/react";
+import { motion } from "motion/react";
 import { createElement, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { useGameStore } from "../match/index.ts";
@@ -60,28 +60,40 @@ export function ScrollLayer({ label, children }: { label: string; children: Reac
 /**
  * The one screen named by `currentScreen`. A change lets the shown screen leave first and only
  * then brings in the screen named at that moment, mounted afresh.
+ *
+ * The leave is driven here rather than by a presence wrapper: such a wrapper keeps the element
+ * of every screen it ever showed reachable from its callbacks, and under a renderer that builds
+ * its tree from those elements each old screen's whole tree would stay in memory.
  */
 export function ScreenHost() {
   const id = useGameStore((s) => s.currentScreen);
   // Every change makes a new entry, so a screen named again while it is still leaving
   // finishes its leave and then enters anew instead of turning back halfway.
-  const [entry, setEntry] = useState({ id, n: 0 });
-  if (entry.id !== id) setEntry({ id, n: entry.n + 1 });
-  const View = screenView(entry.id);
+  const [named, setNamed] = useState({ id, n: 0 });
+  if (named.id !== id) setNamed({ id, n: named.n + 1 });
+  const [shown, setShown] = useState(named);
+  const View = screenView(shown.id);
+  // With nothing on screen there is nothing to wait for.
+  if (!View && shown.n !== named.n) setShown(named);
+  const leaving = shown.n !== named.n;
+
+  if (!View) return null;
   return (
-    <AnimatePresence mode="wait">
-      {View && (
-        // Fixed and scrolling inside: overlays of a screen stay put while it moves, and
-        // every screen starts at its top.
-        <motion.div
-          key={`${entry.id}#${entry.n}`}
-          data-screen={entry.id}
-          className="fixed inset-0 z-10"
-          {...screenMotion}
-        >
-          <ScrollLayer label={screenLabels[entry.id]}>{createElement(View)}</ScrollLayer>
-        </motion.div>
-      )}
-    </AnimatePresence>
+    // Fixed and scrolling inside: overlays of a screen stay put while it moves, and every
+    // screen starts at its top.
+    <motion.div
+      key={`${shown.id}#${shown.n}`}
+      data-screen={shown.id}
+      className="fixed inset-0 z-10"
+      initial={screenMotion.initial}
+      animate={leaving ? screenMotion.exit : screenMotion.animate}
+      transition={screenMotion.transition}
+      // Read at the end of the leave, from this redraw: the entry named last enters.
+      onAnimationComplete={(done) => {
+        if (done === screenMotion.exit) setShown(named);
+      }}
+    >
+      <ScrollLayer label={screenLabels[shown.id]}>{createElement(View)}</ScrollLayer>
+    </motion.div>
   );
 }

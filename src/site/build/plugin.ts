@@ -7,7 +7,13 @@ import { join, resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import react from "@vitejs/plugin-react";
 import { createServer } from "vite";
-import type { IndexHtmlTransformContext, Plugin, ResolvedConfig, ViteDevServer } from "vite";
+import type {
+  AliasOptions,
+  IndexHtmlTransformContext,
+  Plugin,
+  ResolvedConfig,
+  ViteDevServer,
+} from "vite";
 import type { Rolldown } from "vite";
 import { siteConfig } from "../../../site.config.ts";
 import { artwork } from "../artwork.ts";
@@ -27,6 +33,8 @@ export interface SitePagesOptions {
   settings?: SiteSettings;
   /** Package setting instead of site.config.ts's `apkFile`; TUMBLEWICK_APK still wins. */
   apkFile?: string | null;
+  /** Module aliases of the client build, so the first markup comes from the same renderer. */
+  aliases?: AliasOptions;
 }
 
 const virtualId = "virtual:tumblewick-package";
@@ -69,6 +77,10 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
           logLevel: "error",
           appType: "custom",
           plugins: [react(), noCss()],
+          resolve: { alias: options.aliases ?? [] },
+          // Bundled rather than required from node_modules, so the libraries' own imports of
+          // react meet the same aliases.
+          ssr: { noExternal: options.aliases ? true : [] },
           server: {
             middlewareMode: true,
             hmr: false,
