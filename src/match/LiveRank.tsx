@@ -1,21 +1,46 @@
+import { memo, useEffect, useState } from "react";
 import { motion } from "motion/react";
 import { ChartNoAxesColumnIncreasing } from "lucide-react";
-import { spring } from "../theme/index.ts";
-import { HUMAN_ID } from "./standings.ts";
+import { spring, useRowGlide } from "../theme/index.ts";
+import { HUMAN_ID, placeOf, standingsOf } from "./standings.ts";
 import type { Player } from "./storeTypes.ts";
 import { LIVE_RANK_ROWS, rankBadgeColors } from "./matchLook.ts";
 
 export interface LiveRankProps {
-  /** All participants, already in standings order. */
-  standings: readonly Player[];
-  /** The human's place, from 1. */
-  place: number;
+  /** All participants, in seating order. */
+  players: readonly Player[];
   correctAnswers: number;
   wrongAnswers: number;
 }
 
-/** The running standings beside the question: the first five, with the human's place always shown. */
-export function LiveRank({ standings, place, correctAnswers, wrongAnswers }: LiveRankProps) {
+/**
+ * The running standings beside the question: the first five, with the human's place always
+ * shown. A change is drawn in a task of its own just after the answer's: the rows measure
+ * themselves to glide, and on a slow phone that work would otherwise hold back the tapped
+ * option's own feedback.
+ */
+export const LiveRank = memo(function LiveRank(props: LiveRankProps) {
+  const [shown, setShown] = useState(props);
+  const { players, correctAnswers, wrongAnswers } = props;
+  const behind =
+    shown.players !== players ||
+    shown.correctAnswers !== correctAnswers ||
+    shown.wrongAnswers !== wrongAnswers;
+  useEffect(() => {
+    if (!behind) return;
+    const id = window.setTimeout(() => setShown({ players, correctAnswers, wrongAnswers }), 0);
+    return () => window.clearTimeout(id);
+  }, [behind, players, correctAnswers, wrongAnswers]);
+  return <RankPanel {...shown} />;
+});
+
+const RankPanel = memo(function RankPanel({
+  players,
+  correctAnswers,
+  wrongAnswers,
+}: LiveRankProps) {
+  const standings = standingsOf(players);
+  const place = placeOf(standings);
   return (
     <motion.aside
       aria-labelledby="live-rank-title"
@@ -38,41 +63,9 @@ export function LiveRank({ standings, place, correctAnswers, wrongAnswers }: Liv
       </div>
 
       <ol className="mt-3 flex flex-col gap-2" aria-label="Top five">
-        {standings.slice(0, LIVE_RANK_ROWS).map((player, k) => {
-          const isYou = player.id === HUMAN_ID;
-          return (
-            <motion.li
-              key={player.id}
-              layout
-              transition={spring(260, 26)}
-              className={`flex items-center gap-2 rounded-2xl px-2 py-1.5 ${
-                isYou ? "sticker-sm bg-[#FFE5A0]" : "border-[3px] border-ink/15 bg-paper"
-              }`}
-            >
-              <span
-                className="font-display grid size-8 shrink-0 place-items-center rounded-full border-[3px] border-ink text-base text-ink"
-                style={{ backgroundColor: rankBadgeColors[k] }}
-              >
-                {k === 0 ? <span aria-hidden="true">👑</span> : k + 1}
-                {k === 0 && <span className="sr-only">1</span>}
-              </span>
-              <span className="shrink-0 text-2xl leading-none" aria-hidden="true">
-                {player.avatar}
-              </span>
-              <span
-                className={`font-display min-w-0 flex-1 truncate text-lg ${isYou ? "text-ink" : "text-ink-soft"}`}
-              >
-                {isYou ? "You" : player.name}
-              </span>
-              <span className="font-display shrink-0 text-xl text-ink tabular-nums">
-                {player.score}
-                <span className="ml-0.5 text-xs font-extrabold tracking-wide text-ink-soft uppercase">
-                  pts
-                </span>
-              </span>
-            </motion.li>
-          );
-        })}
+        {standings.slice(0, LIVE_RANK_ROWS).map((player, k) => (
+          <RankRow key={player.id} player={player} place={k} />
+        ))}
       </ol>
 
       <div className="mt-3 grid grid-cols-2 gap-2">
@@ -80,6 +73,45 @@ export function LiveRank({ standings, place, correctAnswers, wrongAnswers }: Liv
         <Tally count={wrongAnswers} label="Wrong" tile="bg-[#FFD1DE]" number="text-tomato" />
       </div>
     </motion.aside>
+  );
+});
+
+const glideSpring = spring(260, 26);
+
+/** One participant's row; matched by id, it glides to its new place when the order changes. */
+function RankRow({ player, place: k }: { player: Player; place: number }) {
+  const { ref, y } = useRowGlide<HTMLLIElement>(k, glideSpring);
+  const isYou = player.id === HUMAN_ID;
+  return (
+    <motion.li
+      ref={ref}
+      style={{ y }}
+      className={`flex items-center gap-2 rounded-2xl px-2 py-1.5 ${
+        isYou ? "sticker-sm bg-[#FFE5A0]" : "border-[3px] border-ink/15 bg-paper"
+      }`}
+    >
+      <span
+        className="font-display grid size-8 shrink-0 place-items-center rounded-full border-[3px] border-ink text-base text-ink"
+        style={{ backgroundColor: rankBadgeColors[k] }}
+      >
+        {k === 0 ? <span aria-hidden="true">👑</span> : k + 1}
+        {k === 0 && <span className="sr-only">1</span>}
+      </span>
+      <span className="shrink-0 text-2xl leading-none" aria-hidden="true">
+        {player.avatar}
+      </span>
+      <span
+        className={`font-display min-w-0 flex-1 truncate text-lg ${isYou ? "text-ink" : "text-ink-soft"}`}
+      >
+        {isYou ? "You" : player.name}
+      </span>
+      <span className="font-display shrink-0 text-xl text-ink tabular-nums">
+        {player.score}
+        <span className="ml-0.5 text-xs font-extrabold tracking-wide text-ink-soft uppercase">
+          pts
+        </span>
+      </span>
+    </motion.li>
   );
 }
 

@@ -562,7 +562,10 @@ describe("live ranking", () => {
     );
     render(<MatchScreen />);
     passCountdown();
-    await user.click(rightOption());
+    // A plain click: user-event's own clock step would fire the ranking's redraw outside act.
+    fireEvent.click(rightOption());
+    // Drawn in the task after the answer's own.
+    advance(50);
     const rows = within(liveRank()).getAllByRole("listitem");
     expect(rows[0]).toHaveTextContent("Otto");
     expect(rows[1]).toHaveTextContent("You");

@@ -6,7 +6,6 @@ import { modeInfo, type AnswerValue, type ModeInfo, type Question } from "../qui
 import { spring } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
 import type { Player } from "./storeTypes.ts";
-import { placeOf, standingsOf } from "./standings.ts";
 import { useAudioUnlock } from "./useAudioUnlock.ts";
 import { AnswerButton } from "./AnswerButton.tsx";
 import { LiveRank } from "./LiveRank.tsx";
@@ -247,8 +246,6 @@ function QuestionView({
   optionsRef,
   onAnswer,
 }: QuestionViewProps) {
-  const standings = standingsOf(match.players);
-  const place = placeOf(standings);
   const total = match.questions.length;
   const number = match.currentQuestion + 1;
   const progress = total > 0 ? (match.currentQuestion / total) * 100 : 0;
@@ -440,8 +437,7 @@ function QuestionView({
         </div>
 
         <LiveRank
-          standings={standings}
-          place={place}
+          players={match.players}
           correctAnswers={match.correctAnswers}
           wrongAnswers={match.wrongAnswers}
         />

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import type { KeyboardEvent } from "react";
 import { motion } from "motion/react";
-import { spring } from "../theme/index.ts";
+import { spring, useSharedGlide } from "../theme/index.ts";
 import { avatarColors, avatarEmojis } from "./avatars.ts";
 import { clipName, cleanName, maxNameLength } from "./playerName.ts";
 
@@ -26,6 +26,8 @@ export function ProfileSetup({
   const nameId = useId();
   const gridLabelId = useId();
   const canSubmit = cleanName(typedName) !== "";
+  // One tick badge, gliding from the old buddy to the new one.
+  const tick = useSharedGlide<HTMLSpanElement>(pickedAvatar, tickSpring);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter" && !e.nativeEvent.isComposing) {
@@ -73,7 +75,10 @@ export function ProfileSetup({
               key={avatar}
               type="button"
               aria-pressed={selected}
-              onClick={() => onPickedAvatar(avatar)}
+              onClick={() => {
+                tick.leave();
+                onPickedAvatar(avatar);
+              }}
               initial={false}
               animate={{
                 x: selected ? -1 : 0,
@@ -91,8 +96,8 @@ export function ProfileSetup({
               {avatar}
               {selected && (
                 <motion.span
-                  layoutId="avatar-tick"
-                  transition={tickSpring}
+                  ref={tick.ref}
+                  style={{ x: tick.x, y: tick.y }}
                   aria-hidden="true"
                   className="absolute -top-2.5 -right-2.5 flex size-6 items-center justify-center rounded-full border-2 border-ink bg-grass text-xs leading-none font-extrabold text-paper"
                 >

@@ -1,0 +1,85 @@
+import { useLayoutEffect, useRef } from "react";
+import type { RefObject } from "react";
+import { animate, useMotionValue, useReducedMotionConfig } from "motion/react";
+import type { MotionValue, Transition } from "motion/react";
+
+// Moves to a new place are played by hand: measure, then spring the offset back to zero.
+// The toolkit's own layout animations give every animated element a place in a layout tree
+// that is measured on each redraw, which costs a slow phone more than the few moves we make.
+
+/** Springs `value` from `offset` back to 0; under reduced motion it rests at once. */
+export function glideBack(
+  value: MotionValue<number>,
+  offset: number,
+  transition: Transition,
+  reduced: boolean,
+): void {
+  if (reduced || offset === 0) {
+    value.jump(0);
+    return;
+  }
+  value.jump(offset);
+  animate(value, 0, transition);
+}
+
+/**
+ * A row of a list whose order changes: when `place` changes, the row glides from where it
+ * stood (including any glide still under way) to where it now stands. Bind `y` to the row's
+ * style and `ref` to its element.
+ */
+export function useRowGlide<T extends HTMLElement>(
+  place: number,
+  transition: Transition,
+): { ref: RefObject<T | null>; y: MotionValue<number> } {
+  const ref = useRef<T>(null);
+  const y = useMotionValue(0);
+  const reduced = useReducedMotionConfig() ?? false;
+  // The row's layout place at the last change; offsetTop leaves transforms out.
+  const lastTop = useRef<number | null>(null);
+  const spring = useRef(transition);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const top = el.offsetTop;
+    const last = lastTop.current;
+    lastTop.current = top;
+    if (last !== null && last !== top) glideBack(y, last + y.get() - top, spring.current, reduced);
+  }, [place, y, reduced]);
+  return { ref, y };
+}
+
+/**
+ * One badge shown on whichever of several places is chosen, gliding between them. Call
+ * `leave()` just before the choice changes (it notes where the badge is seen now); when the
+ * badge under `ref` has appeared at its new place, it glides there from the noted place.
+ */
+export function useSharedGlide<T extends HTMLElement>(
+  choice: unknown,
+  transition: Transition,
+): {
+  ref: RefObject<T | null>;
+  x: MotionValue<number>;
+  y: MotionValue<number>;
+  leave: () => void;
+} {
+  const ref = useRef<T>(null);
+  const x = useMotionValue(0);
+  const y = useMotionValue(0);
+  const reduced = useReducedMotionConfig() ?? false;
+  const from = useRef<DOMRect | null>(null);
+  const spring = useRef(transition);
+  useLayoutEffect(() => {
+    const seen = from.current;
+    from.current = null;
+    const el = ref.current;
+    if (!el || !seen) return;
+    // The new badge already carries the shared offset; its resting place leaves it out.
+    const now = el.getBoundingClientRect();
+    glideBack(x, seen.left - (now.left - x.get()), spring.current, reduced);
+    glideBack(y, seen.top - (now.top - y.get()), spring.current, reduced);
+  }, [choice, x, y, reduced]);
+  const leave = () => {
+    from.current = ref.current?.getBoundingClientRect() ?? null;
+  };
+  return { ref, x, y, leave };
+}
