@@ -143,8 +143,14 @@ try {
   await page.waitForTimeout(500);
   await measure("question on screen", 1500, { p95: 16.7, longTask: 50 });
   // From the tap on an answer (the match screen's only controls) through its feedback, with
-  // the ranking rows gliding to their new places.
-  await measure("answer and feedback", 1500, { p95: 16.7, longTask: 50 }, () =>
+  // the ranking rows gliding to their new places. The first tap on the match screen also
+  // opens the audio output (once a run, by design), so the second answer is measured too.
+  await measure("first answer, audio", 1500, { p95: 16.7, longTask: 50 }, () =>
+    page.getByRole("button").first().tap(),
+  );
+  await page.getByText("Question 2 of 10", { exact: true }).waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await measure("second answer", 1500, { p95: 16.7, longTask: 50 }, () =>
     page.getByRole("button").first().tap(),
   );
 } catch (err) {

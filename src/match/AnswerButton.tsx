@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { PointerEvent } from "react";
 import { motion } from "motion/react";
 import { CircleCheck, CircleX } from "lucide-react";
@@ -20,7 +20,7 @@ export interface AnswerButtonProps {
 const entrance = spring(160, 14);
 
 /** One answer option. Kept by index between questions, so only a new index plays the entrance. */
-export function AnswerButton({
+export const AnswerButton = memo(function AnswerButton({
   value,
   index,
   correctAnswer,
@@ -85,4 +85,4 @@ export function AnswerButton({
       )}
     </motion.button>
   );
-}
+});

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
 import { Clock, Coins, Flame } from "lucide-react";
@@ -139,9 +147,15 @@ export function MatchScreen() {
     return () => window.clearInterval(id);
   }, [sound]);
 
+  // The options get one handler for the whole match, so a tick of the clock redraws none of
+  // them; it calls the latest redraw's handler.
+  const answerRef = useRef(handleAnswer);
+  const onAnswer = useCallback((answer: AnswerValue) => answerRef.current(answer), []);
+
   // Always the handler of the latest redraw, never the one from when the timer started.
   const tickRef = useRef<(stop: () => void) => void>(() => {});
   useLayoutEffect(() => {
+    answerRef.current = handleAnswer;
     tickRef.current = (stop) => {
       if (timeLeftRef.current <= 1) {
         stop();
@@ -206,7 +220,7 @@ export function MatchScreen() {
           coinPopup={coinPopup}
           shaking={shaking}
           optionsRef={optionsRef}
-          onAnswer={handleAnswer}
+          onAnswer={onAnswer}
         />
       ) : null}
     </div>
@@ -348,38 +362,12 @@ function QuestionView({
           </div>
 
           <div className={`mt-6 wide:mt-7 ${shaking ? "animate-shake" : ""}`}>
-            <motion.section
+            <QuestionCard
               key={`${question.id}-${match.currentQuestion}`}
-              aria-labelledby="match-question"
-              initial={{ opacity: 0, x: 30, rotate: -1 }}
-              animate={{ opacity: 1, x: 0, rotate: 0 }}
-              transition={spring(140, 16)}
-              className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8"
-            >
-              <span
-                className="sticker-sm font-display match-ink-edge absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
-                style={{ backgroundColor: mode.color }}
-              >
-                Question {number}
-              </span>
-              {question.media?.type === "emoji" && (
-                <motion.div
-                  aria-hidden="true"
-                  initial={{ scale: 0, rotate: -20 }}
-                  animate={{ scale: 1, rotate: 0 }}
-                  transition={spring(200, 12, 0.1)}
-                  className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl"
-                >
-                  {question.media.value}
-                </motion.div>
-              )}
-              <h2
-                id="match-question"
-                className={`font-display leading-tight break-words text-ink ${questionTextSize(question.question)}`}
-              >
-                {question.question}
-              </h2>
-            </motion.section>
+              question={question}
+              number={number}
+              color={mode.color}
+            />
           </div>
 
           <div
@@ -445,3 +433,48 @@ function QuestionView({
     </>
   );
 }
+
+/** The question itself; it stays as drawn while the clock ticks and the options answer. */
+const QuestionCard = memo(function QuestionCard({
+  question,
+  number,
+  color,
+}: {
+  question: Question;
+  number: number;
+  color: string;
+}) {
+  return (
+    <motion.section
+      aria-labelledby="match-question"
+      initial={{ opacity: 0, x: 30, rotate: -1 }}
+      animate={{ opacity: 1, x: 0, rotate: 0 }}
+      transition={spring(140, 16)}
+      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8"
+    >
+      <span
+        className="sticker-sm font-display match-ink-edge absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
+        style={{ backgroundColor: color }}
+      >
+        Question {number}
+      </span>
+      {question.media?.type === "emoji" && (
+        <motion.div
+          aria-hidden="true"
+          initial={{ scale: 0, rotate: -20 }}
+          animate={{ scale: 1, rotate: 0 }}
+          transition={spring(200, 12, 0.1)}
+          className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl"
+        >
+          {question.media.value}
+        </motion.div>
+      )}
+      <h2
+        id="match-question"
+        className={`font-display leading-tight break-words text-ink ${questionTextSize(question.question)}`}
+      >
+        {question.question}
+      </h2>
+    </motion.section>
+  );
+});
