@@ -8,7 +8,7 @@ import type { MotionValue, Transition } from "motion/react";
 // that is measured on each redraw, which costs a slow phone more than the few moves we make.
 
 /** Springs `value` from `offset` back to 0; under reduced motion it rests at once. */
-export function glideBack(
+function glideBack(
   value: MotionValue<number>,
   offset: number,
   transition: Transition,

@@ -1,2 +1,2 @@
 export { spring, screenMotion } from "./motion.ts";
-export { glideBack, useRowGlide, useSharedGlide } from "./glide.ts";
+export { useRowGlide, useSharedGlide } from "./glide.ts";
