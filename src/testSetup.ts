@@ -1,3 +1,5 @@
+// First: it patches the frame clock before the animation library captures it.
+import "./testing/frameClock.ts";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
