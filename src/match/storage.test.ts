@@ -145,6 +145,56 @@ describe("reading the stored profile", () => {
     });
   });
 
+  describe("a profile stored by a newer version", () => {
+    const future = { ...saved, pets: [{ kind: "cat", name: "Tom" }], theme: "night" };
+    const v99 = JSON.stringify({ state: future, version: 99 });
+    const playOne = (store: ReturnType<typeof open>) => {
+      const s = store.getState();
+      s.setQuestions([
+        {
+          id: "q",
+          question: "1 + 1",
+          options: [2, 3, 4, 5],
+          correctAnswer: 2,
+          type: "addition",
+          points: 10,
+        },
+      ]);
+      s.startGame("addition", "easy");
+      store.getState().answerQuestion(2);
+      store.getState().endGame();
+      store.getState().resetGame();
+      store.getState().setCurrentScreen("home");
+    };
+    const after = { ...future, totalCoins: 130, gamesPlayed: 4, totalCorrect: 22 };
+
+    it("keeps its version and the fields this one does not know through a match", () => {
+      const storage = fakeStorage({ [PROFILE_KEY]: v99 });
+      const store = open(storage);
+      expect(profile(store.getState())).toEqual(saved);
+      expect(storage.items.get(PROFILE_KEY)).toBe(v99);
+      playOne(store);
+      expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
+        state: after,
+        version: 99,
+      });
+      expect(profile(open(storage).getState())).toEqual(profile(after));
+    });
+
+    it("is kept when another tab of the newer version wrote it", () => {
+      const storage = fakeStorage({ [PROFILE_KEY]: v1(saved) });
+      const events = new EventTarget();
+      const here = createGameStore({ storage: () => storage, events: events as Window });
+      storage.items.set(PROFILE_KEY, v99);
+      events.dispatchEvent(Object.assign(new Event("storage"), { key: PROFILE_KEY }));
+      playOne(here);
+      expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
+        state: after,
+        version: 99,
+      });
+    });
+  });
+
   it.each([
     ["storage access throws", () => fakeStorage(), true],
     [

@@ -61,10 +61,13 @@ export function openStore(get: () => KeyValueStore | null | undefined): KeyValue
 /**
  * A `persist` storage over `store` that swallows read and write errors. A write that fails
  * (quota full) is tried again on the next change; a write that would store what is already
- * stored is skipped, which also keeps two tabs from echoing each other's writes.
+ * stored is skipped, which also keeps two tabs from echoing each other's writes. A profile
+ * stored by a newer version keeps its version and the fields this one does not know; only
+ * the known fields are written into it.
  */
 export function profileStorage(store: KeyValueStore): PersistStorage<Profile> {
   let stored: string | null = null;
+  let newer: { state: Record<string, unknown>; version: number } | null = null;
   return {
     getItem(name) {
       let text: string | null;
@@ -74,11 +77,18 @@ export function profileStorage(store: KeyValueStore): PersistStorage<Profile> {
         return null;
       }
       stored = text;
+      const value = text === null ? null : decode(text);
+      newer =
+        value && isRecord(value.state) && (value.version ?? 0) > PROFILE_VERSION
+          ? { state: value.state, version: value.version ?? 0 }
+          : null;
       // Typed as a profile for `persist`; the store's merge checks every field of it.
-      return text === null ? null : (decode(text) as StorageValue<Profile> | null);
+      return value as StorageValue<Profile> | null;
     },
     setItem(name, value) {
-      const text = JSON.stringify(value);
+      const text = JSON.stringify(
+        newer ? { state: { ...newer.state, ...value.state }, version: newer.version } : value,
+      );
       if (text === stored) return;
       try {
         store.setItem(name, text);
@@ -91,6 +101,7 @@ export function profileStorage(store: KeyValueStore): PersistStorage<Profile> {
       try {
         store.removeItem(name);
         stored = null;
+        newer = null;
       } catch {
         // nothing to do
       }
