@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from "react";
+import { memo, useEffect, useRef, type RefObject } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
 import { Clock, Coins, Flame } from "lucide-react";
@@ -18,20 +10,10 @@ import { useAudioUnlock } from "./useAudioUnlock.ts";
 import { AnswerButton } from "./AnswerButton.tsx";
 import { LiveRank } from "./LiveRank.tsx";
 import { MatchCountdown } from "./MatchCountdown.tsx";
-import {
-  ALARM_SECONDS,
-  COIN_POPUP_MS,
-  COUNTDOWN_FROM,
-  FEEDBACK_MS,
-  QUESTION_SECONDS,
-  SHAKE_MS,
-  STREAK_FROM,
-  TICK_MS,
-  TIME_OUT,
-  announcementOf,
-  questionTextSize,
-  streakBonus,
-} from "./matchLook.ts";
+import { announcementOf, questionTextSize } from "./matchLook.ts";
+import { matchRules, streakBonus } from "./matchRules.ts";
+import type { TurnCall } from "./matchTurn.ts";
+import { useMatchTurn } from "./useMatchTurn.ts";
 import "./matchScreen.css";
 
 /** The screen "game": a countdown, then each question against the clock, beside the live ranking. */
@@ -50,128 +32,46 @@ export function MatchScreen() {
     })),
   );
 
-  const [countingDown, setCountingDown] = useState(true);
-  const [countdownValue, setCountdownValue] = useState(COUNTDOWN_FROM);
-  const [timeLeft, setTimeLeft] = useState(QUESTION_SECONDS);
-  const [answered, setAnswered] = useState(false);
-  const [selectedAnswer, setSelectedAnswer] = useState<AnswerValue | null>(null);
-  const [coinPopup, setCoinPopup] = useState(false);
-  const [shaking, setShaking] = useState(false);
-
-  // Set in the same step as the answer, before any redraw, so a tap and the time-out landing
-  // together count once.
-  const answeredRef = useRef(false);
-  // The timer ticks from this, not from a render's copy, so back-to-back ticks stay exact.
-  const timeLeftRef = useRef(QUESTION_SECONDS);
-  const delays = useRef<Set<number>>(new Set());
   const optionsRef = useRef<HTMLDivElement>(null);
   // The option a keyboard player answered with, to give focus back on the next question.
   const refocusIndex = useRef<number | null>(null);
 
-  const showTime = (seconds: number) => {
-    timeLeftRef.current = seconds;
-    setTimeLeft(seconds);
-  };
-
-  const later = (run: () => void, ms: number) => {
-    const pending = delays.current;
-    const id = window.setTimeout(() => {
-      pending.delete(id);
-      run();
-    }, ms);
-    pending.add(id);
-  };
-
-  useEffect(() => {
-    const pending = delays.current;
-    return () => {
-      for (const id of pending) window.clearTimeout(id);
-      pending.clear();
-    };
-  }, []);
-
-  const handleAnswer = (answer: AnswerValue) => {
-    if (answeredRef.current) return;
-    answeredRef.current = true;
-    setSelectedAnswer(answer);
-
+  const perform = (call: TurnCall) => {
     const store = useGameStore.getState();
-    const answeredIndex = store.currentQuestion;
-    const right = store.answerQuestion(answer);
-    setAnswered(true);
-
-    const focused = document.activeElement;
-    const focusedIndex = focused instanceof HTMLElement ? focused.dataset.optionIndex : undefined;
-    refocusIndex.current = focusedIndex === undefined ? null : Number(focusedIndex);
-
-    if (right) {
-      setCoinPopup(true);
-      sound.playCorrect();
-      sound.playCoin();
-      later(() => setCoinPopup(false), COIN_POPUP_MS);
-    } else {
-      setShaking(true);
-      sound.playWrong();
-      later(() => setShaking(false), SHAKE_MS);
-    }
-
-    useGameStore.getState().updateBotScores();
-
-    later(() => {
-      const { questions, endGame, nextQuestion } = useGameStore.getState();
-      if (answeredIndex >= questions.length - 1) {
-        endGame();
+    switch (call.kind) {
+      case "beep":
+        return sound.playCountdown();
+      case "answerQuestion": {
+        const focused = document.activeElement;
+        const index = focused instanceof HTMLElement ? focused.dataset.optionIndex : undefined;
+        refocusIndex.current = index === undefined ? null : Number(index);
+        store.answerQuestion(call.answer);
         return;
       }
-      nextQuestion();
-      answeredRef.current = false;
-      setAnswered(false);
-      setSelectedAnswer(null);
-      showTime(QUESTION_SECONDS);
-    }, FEEDBACK_MS);
+      case "cheer":
+        sound.playCorrect();
+        return sound.playCoin();
+      case "buzz":
+        return sound.playWrong();
+      case "updateBotScores":
+        return store.updateBotScores();
+      case "nextQuestion":
+        return store.nextQuestion();
+      case "endGame":
+        return store.endGame();
+    }
   };
 
-  useEffect(() => {
-    let value = COUNTDOWN_FROM;
-    const id = window.setInterval(() => {
-      sound.playCountdown();
-      if (value <= 1) {
-        window.clearInterval(id);
-        setCountingDown(false);
-        setCountdownValue(0);
-        return;
-      }
-      value -= 1;
-      setCountdownValue(value);
-    }, TICK_MS);
-    return () => window.clearInterval(id);
-  }, [sound]);
-
-  // The options get one handler for the whole match, so a tick of the clock redraws none of
-  // them; it calls the latest redraw's handler.
-  const answerRef = useRef(handleAnswer);
-  const onAnswer = useCallback((answer: AnswerValue) => answerRef.current(answer), []);
-
-  // Always the handler of the latest redraw, never the one from when the timer started.
-  const tickRef = useRef<(stop: () => void) => void>(() => {});
-  useLayoutEffect(() => {
-    answerRef.current = handleAnswer;
-    tickRef.current = (stop) => {
-      if (timeLeftRef.current <= 1) {
-        stop();
-        handleAnswer(TIME_OUT);
-        showTime(0);
-      } else {
-        showTime(timeLeftRef.current - 1);
-      }
-    };
-  });
-
-  useEffect(() => {
-    if (countingDown || answered) return;
-    const id = window.setInterval(() => tickRef.current(() => window.clearInterval(id)), TICK_MS);
-    return () => window.clearInterval(id);
-  }, [countingDown, answered]);
+  const [turn, onAnswer] = useMatchTurn(
+    () => ({
+      answers: useGameStore.getState().questions.map((q) => q.correctAnswer),
+      secondsPerQuestion: matchRules.secondsPerQuestion,
+    }),
+    perform,
+  );
+  const phase = turn.phase;
+  const answered = phase.kind === "feedback" || phase.kind === "finished";
+  const selectedAnswer = answered ? phase.answer : null;
 
   // A disabled button may drop the keyboard focus; hand it back on the next question.
   useEffect(() => {
@@ -187,10 +87,11 @@ export function MatchScreen() {
 
   const question: Question | undefined = match.questions[match.currentQuestion];
   const mode = match.currentGameMode === null ? undefined : modeInfo(match.currentGameMode);
+  const timeLeft = phase.kind === "countdown" ? turn.setup.secondsPerQuestion : phase.left;
 
   const announcement = announcementOf({
-    countingDown,
-    countdownValue,
+    countingDown: phase.kind === "countdown",
+    countdownValue: phase.kind === "countdown" ? phase.digit : 0,
     questionNumber: match.currentQuestion + 1,
     questionCount: match.questions.length,
     questionText: question && mode ? question.question : null,
@@ -207,8 +108,8 @@ export function MatchScreen() {
       <p role="status" aria-live="polite" className="sr-only">
         {announcement}
       </p>
-      {countingDown ? (
-        <MatchCountdown countdownValue={countdownValue} players={match.players} />
+      {phase.kind === "countdown" ? (
+        <MatchCountdown countdownValue={phase.digit} players={match.players} />
       ) : question && mode ? (
         <QuestionView
           question={question}
@@ -217,8 +118,8 @@ export function MatchScreen() {
           timeLeft={timeLeft}
           answered={answered}
           selectedAnswer={selectedAnswer}
-          coinPopup={coinPopup}
-          shaking={shaking}
+          coinPopup={phase.kind === "feedback" && phase.flash && phase.right}
+          shaking={phase.kind === "feedback" && phase.flash && !phase.right}
           optionsRef={optionsRef}
           onAnswer={onAnswer}
         />
@@ -263,8 +164,8 @@ function QuestionView({
   const total = match.questions.length;
   const number = match.currentQuestion + 1;
   const progress = total > 0 ? (match.currentQuestion / total) * 100 : 0;
-  const alarm = timeLeft <= ALARM_SECONDS;
-  const hot = match.streak >= STREAK_FROM;
+  const alarm = timeLeft <= matchRules.alarmSeconds;
+  const hot = match.streak >= matchRules.runBonus.every;
   const lone = question.options.length % 2 === 1;
 
   return (
@@ -274,10 +175,10 @@ function QuestionView({
           aria-hidden="true"
           initial={{ scale: 0, y: 0, opacity: 1 }}
           animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
-          transition={{ duration: COIN_POPUP_MS / 1000, ease: "easeOut" }}
+          transition={{ duration: matchRules.coinPopupMs / 1000, ease: "easeOut" }}
           className="match-coin-popup font-display pointer-events-none fixed inset-x-0 top-1/2 z-50 -mt-10 text-center text-7xl text-sun wide:text-8xl"
         >
-          +10 🪙
+          +{matchRules.coinsPerRight} 🪙
         </motion.div>
       )}
 

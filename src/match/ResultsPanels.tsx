@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { motion } from "motion/react";
 import { Flame, Medal, Target } from "lucide-react";
 import { spring } from "../theme/index.ts";
-import { RING_DASH, RING_RADIUS, ringOffset, streakBonus } from "./results.ts";
+import { matchRules, streakBonus } from "./matchRules.ts";
+import { RING_DASH, RING_RADIUS, ringOffset } from "./results.ts";
 import "./results.css";
 
 export interface StatsPanelProps {
@@ -129,7 +130,7 @@ export function CoinsPanel({
           <div className="font-display text-2xl leading-tight text-ink">{totalCoins}</div>
         </div>
       </div>
-      {maxStreak >= 3 && (
+      {maxStreak >= matchRules.runBonus.every && (
         <div className="mt-3 flex items-center justify-between border-t-[3px] border-dashed border-ink/40 pt-3">
           <span className="font-display text-lg">🔥 Streak bonus ({maxStreak}×)</span>
           <span className="font-display text-2xl">+{streakBonus(maxStreak)}</span>

@@ -8,16 +8,14 @@ import { placeOf, standingsOf } from "./standings.ts";
 import type { Screen } from "./storeTypes.ts";
 import { useAudioUnlock } from "./useAudioUnlock.ts";
 import { accuracyOf, closingMessage } from "./results.ts";
-import { CONFETTI_MS } from "./confetti.ts";
+import { matchRules } from "./matchRules.ts";
 import { Confetti } from "./Confetti.tsx";
 import { Podium } from "./Podium.tsx";
 import { StandingsRow } from "./StandingsRow.tsx";
 import { CoinsPanel, StatsPanel } from "./ResultsPanels.tsx";
 import "./results.css";
 
-const REVEAL_MS = 280;
-const REVEAL_STEPS = 5;
-const PANELS_MS = 1800;
+const { revealMs, revealSteps, panelsMs, confettiMs } = matchRules.results;
 const SHOWN_ROWS = 5;
 
 export function ResultsScreen() {
@@ -63,18 +61,18 @@ export function ResultsScreen() {
 
   useEffect(() => {
     const confetti = openedOnPodium
-      ? window.setTimeout(() => setShowConfetti(false), CONFETTI_MS)
+      ? window.setTimeout(() => setShowConfetti(false), confettiMs)
       : undefined;
     let step = 0;
     const reveal = window.setInterval(() => {
-      if (step >= REVEAL_STEPS) {
+      if (step >= revealSteps) {
         window.clearInterval(reveal);
         return;
       }
       step += 1;
       setRevealStep(step);
-    }, REVEAL_MS);
-    const panels = window.setTimeout(() => setShowPanels(true), PANELS_MS);
+    }, revealMs);
+    const panels = window.setTimeout(() => setShowPanels(true), panelsMs);
     return () => {
       window.clearTimeout(confetti);
       window.clearInterval(reveal);

@@ -1,3 +1,5 @@
+import { matchRules } from "./matchRules.ts";
+
 export const confettiColors = [
   "#FF5C8A",
   "#FF8E3C",
@@ -9,7 +11,7 @@ export const confettiColors = [
 
 export const CONFETTI_COUNT = 60;
 /** The shower stops this long after the screen opens, whatever is still falling. */
-export const CONFETTI_MS = 5000;
+export const CONFETTI_MS = matchRules.results.confettiMs;
 
 export interface ConfettiPiece {
   color: string;

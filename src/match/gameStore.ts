@@ -1,6 +1,7 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
-import type { AnswerValue, RandomSource } from "../quiz/index.ts";
+import type { RandomSource } from "../quiz/index.ts";
+import { coinsForRight, isRightAnswer } from "./matchRules.ts";
 import { opponentsAnswer, pointsOf, seatPlayers } from "./opponents.ts";
 import {
   MAX_COUNT,
@@ -38,15 +39,6 @@ const initialState: GameState = {
   ...noMatch,
   ready: false,
 };
-
-export const COINS_PER_RIGHT = 10;
-/** Added each time a run of right answers reaches a multiple of 3: 2 × ⌊s / 3⌋ for a run of s. */
-export const STREAK_BONUS = 2;
-
-/** −1 is the time-out; any other answer is right when its text form is the answer's. */
-export function isRight(answer: AnswerValue, correct: AnswerValue): boolean {
-  return answer !== -1 && String(answer) === String(correct);
-}
 
 const addCount = (a: number, b: number) => Math.min(MAX_COUNT, a + b);
 
@@ -88,7 +80,11 @@ export function createGameStore({
         };
         return {
           ...initialState,
-          setPlayerName: (name) => set({ playerName: cleanName(name) ?? "" }),
+          setPlayerName: (name) => {
+            // A name with nothing visible never replaces the one there is.
+            const playerName = cleanName(name);
+            if (playerName) set({ playerName });
+          },
           setPlayerAvatar: (avatar) => {
             const playerAvatar = cleanAvatar(avatar);
             if (playerAvatar !== undefined) set({ playerAvatar });
@@ -110,7 +106,7 @@ export function createGameStore({
           answerQuestion: (answer) => {
             const s = get();
             const question = s.questions[s.currentQuestion];
-            const right = question !== undefined && isRight(answer, question.correctAnswer);
+            const right = question !== undefined && isRightAnswer(answer, question.correctAnswer);
             if (!right) {
               set({ wrongAnswers: s.wrongAnswers + 1, streak: 0 });
               return false;
@@ -119,7 +115,7 @@ export function createGameStore({
             const points = pointsOf(question);
             set({
               correctAnswers: s.correctAnswers + 1,
-              coinsEarned: s.coinsEarned + COINS_PER_RIGHT + (streak % 3 === 0 ? STREAK_BONUS : 0),
+              coinsEarned: s.coinsEarned + coinsForRight(streak),
               streak,
               maxStreak: Math.max(s.maxStreak, streak),
               players: s.players.map((p) =>

@@ -1,22 +1,10 @@
 import { answersEqual, type AnswerValue } from "../quiz/index.ts";
+import { TIME_OUT, isRightAnswer, matchRules } from "./matchRules.ts";
 
-/** Seconds of the countdown before the first question. */
-export const COUNTDOWN_FROM = 3;
-/** Seconds allowed for one question. */
-export const QUESTION_SECONDS = 15;
-/** From this many seconds left the timer chip takes its alarm look. */
-export const ALARM_SECONDS = 5;
-export const TICK_MS = 1000;
-export const FEEDBACK_MS = 1500;
-export const COIN_POPUP_MS = 1000;
-export const SHAKE_MS = 500;
-/** The answer handed to the store when the timer runs out. */
-export const TIME_OUT = -1;
 /** Rows of the live ranking. */
 export const LIVE_RANK_ROWS = 5;
 /** Participants shown on the countdown's players card. */
 export const SEATS_SHOWN = 8;
-export const STREAK_FROM = 3;
 
 const INK = "#1B1B2F";
 const WHITE = "#FFFFFF";
@@ -85,11 +73,6 @@ export function questionTextSize(text: string): string {
   return "text-2xl wide:text-4xl";
 }
 
-/** The bonus shown for a run of right answers. */
-export function streakBonus(streak: number): number {
-  return 2 * Math.floor(streak / 3);
-}
-
 export interface Announcement {
   countingDown: boolean;
   countdownValue: number;
@@ -110,13 +93,14 @@ export function announcementOf(a: Announcement): string {
   if (a.countingDown) return `Get ready! ${a.countdownValue}`;
   if (a.questionText === null || a.correctAnswer === null) return "";
   if (a.answered) {
-    if (a.selectedAnswer !== null && answersEqual(a.selectedAnswer, a.correctAnswer))
+    if (a.selectedAnswer !== null && isRightAnswer(a.selectedAnswer, a.correctAnswer))
       return "Right!";
     const answer = String(a.correctAnswer);
     return a.selectedAnswer === TIME_OUT
       ? `Time's up — the answer is ${answer}`
       : `Not quite — the answer is ${answer}`;
   }
-  if (a.timeLeft <= ALARM_SECONDS) return `${ALARM_SECONDS} seconds left`;
+  const { alarmSeconds } = matchRules;
+  if (a.timeLeft <= alarmSeconds) return `${alarmSeconds} seconds left`;
   return `Question ${a.questionNumber} of ${a.questionCount}: ${a.questionText}`;
 }

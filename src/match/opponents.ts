@@ -1,5 +1,6 @@
 // The seven computer players of every match and how they answer.
 import type { Difficulty, Question, RandomSource } from "../quiz/index.ts";
+import { matchRules } from "./matchRules.ts";
 import { HUMAN_ID } from "./standings.ts";
 import type { Player } from "./storeTypes.ts";
 
@@ -23,21 +24,13 @@ export const opponents = [
   { id: "bot-shelly", name: "Shelly", avatar: "🐢", skill: 0.45 },
 ] as const satisfies readonly Opponent[];
 
-/**
- * Chance of a right answer per question, from the weakest opponent to the strongest. Even the
- * strongest misses now and then, so a child who gets every question right always finishes
- * first (ties go to the human, who sits first).
- */
-export const hitChanceRange = {
-  easy: [0.2, 0.6],
-  medium: [0.35, 0.75],
-  hard: [0.5, 0.85],
-} as const satisfies Record<Difficulty, readonly [number, number]>;
+/** Everyone at the table: the human and the opponents. */
+export const seatCount = opponents.length + 1;
 
 const byId = new Map<string, Opponent>(opponents.map((o) => [o.id, o]));
 
 export function hitChance(opponent: Opponent, difficulty: Difficulty): number {
-  const [low, high] = hitChanceRange[difficulty];
+  const [low, high] = matchRules.hitChanceRange[difficulty];
   return low + opponent.skill * (high - low);
 }
 

@@ -12,11 +12,6 @@ export function accuracyOf(correctAnswers: number, questionCount: number): numbe
   return Math.round((correctAnswers * 100) / questionCount);
 }
 
-/** The coins shown for a run of right answers: 2 for every full three. */
-export function streakBonus(streak: number): number {
-  return 2 * Math.floor(streak / 3);
-}
-
 export const closingMessages = [
   { from: 80, text: "You're a math superstar! 🌟" },
   { from: 60, text: "Great job — keep practicing! 💪" },

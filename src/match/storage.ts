@@ -1,12 +1,13 @@
 // The profile on the device: a storage that never throws, and checks for everything it reads.
 import type { PersistStorage, StorageValue } from "zustand/middleware";
+import { cleanName as nameRule } from "./nameRule.ts";
 
 export const PROFILE_KEY = "tumblewick-profile";
 /** 0: name, avatar and coins only. 1: adds games played and right answers. */
 export const PROFILE_VERSION = 1;
 /** Far above a lifetime of play, low enough to show in a coin chip. */
 export const MAX_COUNT = 9_999_999;
-export const MAX_NAME_LENGTH = 15;
+export { MAX_NAME_LENGTH } from "./nameRule.ts";
 const MAX_AVATAR_LENGTH = 16;
 
 export interface Profile {
@@ -180,14 +181,10 @@ export function cleanCount(value: unknown): number | undefined {
 // Control, line-break and text-direction characters; and halves of surrogate pairs.
 const control = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069]/u;
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const controls = new RegExp(control.source, "gu");
-const loneSurrogates = new RegExp(loneSurrogate.source, "g");
 
-/** The name without control characters and outer spaces, cut to 15 code units. */
+/** A stored name under the one name rule; anything but text is refused. */
 export function cleanName(value: unknown): string | undefined {
-  if (typeof value !== "string") return undefined;
-  const text = value.replace(controls, "").replace(loneSurrogates, "").trim();
-  return cutTo(text, MAX_NAME_LENGTH).trim();
+  return typeof value === "string" ? nameRule(value) : undefined;
 }
 
 const pictographic = /\p{Extended_Pictographic}|\p{Regional_Indicator}|\u20E3/u;

@@ -4,6 +4,7 @@ import { motion, useIsPresent } from "motion/react";
 import { ChevronRight, Star, Users, X } from "lucide-react";
 import { difficulties, difficultyLevels, modeInfo } from "../quiz/index.ts";
 import type { Difficulty, GameMode } from "../quiz/index.ts";
+import { matchRules, seatCount } from "../match/index.ts";
 import { spring } from "../theme/index.ts";
 
 export interface DifficultyDialogProps {
@@ -170,10 +171,11 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
 
         <div className="mt-4 flex flex-wrap items-center justify-around gap-x-3 gap-y-1 border-t-2 border-dashed border-ink/20 pt-3 text-sm font-extrabold text-ink-soft">
           <span className="flex items-center gap-1">
-            <Users aria-hidden="true" className="size-4" strokeWidth={2.75} /> 8 Players
+            <Users aria-hidden="true" className="size-4" strokeWidth={2.75} />{" "}
+            {`${seatCount} Players`}
           </span>
-          <span>🪙 10/correct</span>
-          <span>⏱️ 15s/Q</span>
+          <span>{`🪙 ${matchRules.coinsPerRight}/correct`}</span>
+          <span>{`⏱️ ${matchRules.secondsPerQuestion}s/Q`}</span>
         </div>
       </motion.div>
     </div>

@@ -3,7 +3,7 @@ import type { KeyboardEvent } from "react";
 import { motion } from "motion/react";
 import { spring, useSharedGlide } from "../theme/index.ts";
 import { avatarColors, avatarEmojis } from "./avatars.ts";
-import { clipName, cleanName, maxNameLength } from "./playerName.ts";
+import { clipName, cleanName } from "./playerName.ts";
 
 export interface ProfileSetupProps {
   typedName: string;
@@ -120,7 +120,7 @@ export function ProfileSetup({
           id={nameId}
           type="text"
           value={typedName}
-          maxLength={maxNameLength}
+          // Cut here rather than by `maxLength`, which would split a flag or a joined emoji.
           onChange={(e) => onTypedName(clipName(e.target.value))}
           onKeyDown={onKeyDown}
           placeholder="Type your name…"

@@ -5,7 +5,7 @@ import { BookOpen, GraduationCap, Sparkles } from "lucide-react";
 import type { LucideProps } from "lucide-react";
 import { englishModes, generateQuestions, mathModes } from "../quiz/index.ts";
 import type { Difficulty, GameMode } from "../quiz/index.ts";
-import { useGameStore } from "../match/index.ts";
+import { matchRules, useGameStore } from "../match/index.ts";
 import type { Screen } from "../match/index.ts";
 import { spring } from "../theme/index.ts";
 import { DifficultyDialog } from "./DifficultyDialog.tsx";
@@ -178,7 +178,7 @@ function SubjectMenu({ subject }: { subject: SubjectKey }) {
   const startMatch = (d: Difficulty) => {
     if (selectedMode === null || started.current) return;
     started.current = true;
-    setQuestions(generateQuestions(selectedMode, d, 10));
+    setQuestions(generateQuestions(selectedMode, d, matchRules.questionsPerMatch));
     startGame(selectedMode, d);
   };
 
