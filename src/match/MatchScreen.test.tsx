@@ -234,6 +234,28 @@ describe("question timer", () => {
 
 type Step = "right" | "wrong" | "timeout";
 
+describe("a tap 10 ms before a tick", () => {
+  it.each([
+    ["a normal second", 9990, "6s"],
+    ["the last second", 14_990, "1s"],
+  ])("in %s leaves the chip where it stood and counts the tap", (_, wait, chip) => {
+    const spies = startMatch();
+    render(<MatchScreen />);
+    passCountdown();
+    advance(wait, 10);
+    const button = rightOption();
+    // The tick is due before the tap's redraw, as on a busy phone.
+    act(() => {
+      fireEvent.click(button);
+      vi.advanceTimersByTime(10);
+    });
+    advance(100, 10);
+    expect(timerChip()).toHaveTextContent(chip);
+    expect(status()).toHaveTextContent("Right!");
+    expect(spies.answerQuestion).toHaveBeenCalledExactlyOnceWith(2);
+  });
+});
+
 describe("answers", () => {
   it.each<{ steps: Step[]; correct: number; wrong: number; banner: string | null }>([
     { steps: ["right", "right"], correct: 2, wrong: 0, banner: null },

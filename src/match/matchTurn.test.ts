@@ -1,0 +1,180 @@
+import { describe, expect, it } from "vitest";
+import type { AnswerValue } from "../quiz/index.ts";
+import { matchRules } from "./matchRules.ts";
+import {
+  callsOf,
+  startTurn,
+  step,
+  timersOf,
+  type MatchTurn,
+  type TurnCall,
+  type TurnEvent,
+  type TurnPhase,
+} from "./matchTurn.ts";
+
+// Two questions, right answers 2 and "cat"; three seconds each keeps the scripts short.
+const setup = { answers: [2, "cat"], secondsPerQuestion: 3 } as const;
+
+const second: TurnEvent = { kind: "second" };
+const flashEnd: TurnEvent = { kind: "flashEnd" };
+const feedbackEnd: TurnEvent = { kind: "feedbackEnd" };
+const tap = (answer: AnswerValue): TurnEvent => ({ kind: "answer", answer });
+const countdownSeconds = Array<TurnEvent>(matchRules.countdownFrom).fill(second);
+
+const ask = (index: number, left: number): TurnPhase => ({ kind: "asking", index, left });
+const shown = (index: number, left: number, answer: AnswerValue, right: boolean, flash = true) =>
+  ({ kind: "feedback", index, left, answer, right, flash }) as const;
+const done = (index: number, left: number, answer: AnswerValue, right: boolean) =>
+  ({ kind: "finished", index, left, answer, right }) as const;
+
+const call = (kind: Exclude<TurnCall["kind"], "answerQuestion">): TurnCall => ({ kind });
+const answer = (value: AnswerValue): TurnCall => ({ kind: "answerQuestion", answer: value });
+const beeps = countdownSeconds.map(() => call("beep"));
+const takes = (value: AnswerValue, right: boolean) => [
+  answer(value),
+  call(right ? "cheer" : "buzz"),
+  call("updateBotScores"),
+];
+
+/** Feeds the script to a fresh turn; the phase after each event and every call made. */
+function replay(script: readonly TurnEvent[], from: MatchTurn = startTurn(setup)) {
+  let turn = from;
+  const phases: TurnPhase[] = [];
+  const calls: TurnCall[] = [];
+  for (const event of script) {
+    const next = step(turn, event);
+    calls.push(...callsOf(turn.phase, next.phase));
+    phases.push(next.phase);
+    turn = next;
+  }
+  return { phases, calls, turn };
+}
+
+describe("the match turn", () => {
+  it.each<[string, TurnEvent[], TurnPhase[], TurnCall[]]>([
+    [
+      "a full match: a right tap, a wrong tap, then the end",
+      [...countdownSeconds, tap(2), flashEnd, feedbackEnd, second, tap("dog"), feedbackEnd],
+      [
+        { kind: "countdown", digit: 2 },
+        { kind: "countdown", digit: 1 },
+        ask(0, 3),
+        shown(0, 3, 2, true),
+        shown(0, 3, 2, true, false),
+        ask(1, 3),
+        ask(1, 2),
+        shown(1, 2, "dog", false),
+        done(1, 2, "dog", false),
+      ],
+      [...beeps, ...takes(2, true), call("nextQuestion"), ...takes("dog", false), call("endGame")],
+    ],
+    [
+      "a time-out: the clock runs down to 0 and the answer is −1",
+      [...countdownSeconds, second, second, second, second],
+      [
+        { kind: "countdown", digit: 2 },
+        { kind: "countdown", digit: 1 },
+        ask(0, 3),
+        ask(0, 2),
+        ask(0, 1),
+        shown(0, 0, -1, false),
+        shown(0, 0, -1, false),
+      ],
+      [...beeps, ...takes(-1, false)],
+    ],
+    [
+      "a tap in the last moment of a second: the tick that follows finds the clock stopped",
+      [...countdownSeconds, tap(2), second, second, second, second],
+      [
+        { kind: "countdown", digit: 2 },
+        { kind: "countdown", digit: 1 },
+        ask(0, 3),
+        ...Array<TurnPhase>(5).fill(shown(0, 3, 2, true)),
+      ],
+      [...beeps, ...takes(2, true)],
+    ],
+    [
+      "a tap in the last moment of the last second: counted as tapped, never as a time-out",
+      [...countdownSeconds, second, second, tap(7), second],
+      [
+        { kind: "countdown", digit: 2 },
+        { kind: "countdown", digit: 1 },
+        ask(0, 3),
+        ask(0, 2),
+        ask(0, 1),
+        shown(0, 1, 7, false),
+        shown(0, 1, 7, false),
+      ],
+      [...beeps, ...takes(7, false)],
+    ],
+    [
+      "a double tap: the second tap changes nothing",
+      [...countdownSeconds, tap("2"), tap(5)],
+      [
+        { kind: "countdown", digit: 2 },
+        { kind: "countdown", digit: 1 },
+        ask(0, 3),
+        shown(0, 3, "2", true),
+        shown(0, 3, "2", true),
+      ],
+      [...beeps, ...takes("2", true)],
+    ],
+    [
+      "taps and feedback ends during the countdown: only the seconds count",
+      [tap(2), feedbackEnd, flashEnd, second],
+      [
+        { kind: "countdown", digit: 3 },
+        { kind: "countdown", digit: 3 },
+        { kind: "countdown", digit: 3 },
+        { kind: "countdown", digit: 2 },
+      ],
+      [call("beep")],
+    ],
+  ])("%s", (_, script, phases, calls) => {
+    const run = replay(script);
+    expect(run.phases).toEqual(phases);
+    expect(run.calls).toEqual(calls);
+  });
+
+  it("ends after the last question and then takes nothing more", () => {
+    const { turn } = replay([...countdownSeconds, tap(2), feedbackEnd, tap("cat"), feedbackEnd]);
+    expect(turn.phase).toEqual(done(1, 3, "cat", true));
+    const after = replay([second, tap("cat"), flashEnd, feedbackEnd], turn);
+    expect(after.calls).toEqual([]);
+    expect(after.turn).toBe(turn);
+  });
+
+  it.each<[string, readonly AnswerValue[], TurnCall[]]>([
+    ["no questions: one time-out, then the end", [], [...takes(-1, false), call("endGame")]],
+    ["one question", [2], [...takes(-1, false), call("endGame")]],
+  ])("with %s", (_, answers, calls) => {
+    const start = startTurn({ answers, secondsPerQuestion: 1 });
+    const run = replay([...countdownSeconds, second, feedbackEnd], start);
+    expect(run.calls.slice(beeps.length)).toEqual(calls);
+  });
+
+  it("asks each question for the seconds it was started with", () => {
+    const start = startTurn({ answers: [1], secondsPerQuestion: 30 });
+    expect(replay(countdownSeconds, start).turn.phase).toEqual(ask(0, 30));
+    expect(replay([...countdownSeconds, tap(1)], startTurn({ ...setup })).turn.phase).toEqual(
+      shown(0, 3, 1, false),
+    );
+  });
+
+  it("waits on a second while counting down or asking, and on the feedback's own ends", () => {
+    const { tickMs, feedbackMs, coinPopupMs, shakeMs } = matchRules;
+    const at = (script: TurnEvent[]) => timersOf(replay(script).turn);
+    expect(at([])).toEqual({ second: tickMs });
+    expect(at(countdownSeconds)).toEqual({ second: tickMs });
+    expect(at([...countdownSeconds, tap(2)])).toEqual({
+      feedbackEnd: feedbackMs,
+      flashEnd: coinPopupMs,
+    });
+    expect(at([...countdownSeconds, tap(3)])).toEqual({
+      feedbackEnd: feedbackMs,
+      flashEnd: shakeMs,
+    });
+    expect(at([...countdownSeconds, tap(3), flashEnd])).toEqual({ feedbackEnd: feedbackMs });
+    expect(at([...countdownSeconds, tap(2), feedbackEnd, tap("cat"), feedbackEnd])).toEqual({});
+  });
+});

@@ -1,0 +1,119 @@
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AnswerValue } from "../quiz/index.ts";
+import type { TurnCall } from "./matchTurn.ts";
+import { useMatchTurn } from "./useMatchTurn.ts";
+
+type Action = { at: number; tap: AnswerValue } | { at: number; leave: true };
+
+/** Plays the actions at their times on the fake clock; each call made, with its time. */
+function run(actions: Action[], until: number) {
+  const calls: string[] = [];
+  const perform = (c: TurnCall) =>
+    calls.push(`${Date.now()} ${c.kind}${c.kind === "answerQuestion" ? ` ${c.answer}` : ""}`);
+  const hook = renderHook(() =>
+    useMatchTurn(() => ({ answers: [2, 4], secondsPerQuestion: 15 }), perform),
+  );
+  for (const action of [...actions].sort((a, b) => a.at - b.at)) {
+    act(() => vi.advanceTimersByTime(action.at - Date.now()));
+    if ("leave" in action) hook.unmount();
+    else act(() => hook.result.current[1](action.tap));
+  }
+  act(() => vi.advanceTimersByTime(until - Date.now()));
+  return { calls, hook };
+}
+
+const countdown = ["1000 beep", "2000 beep", "3000 beep"];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the match turn's scheduler", () => {
+  it.each<[string, Action[], string[]]>([
+    [
+      "a full match",
+      [
+        { at: 7000, tap: 2 },
+        { at: 10_500, tap: 5 },
+      ],
+      [
+        ...countdown,
+        "7000 answerQuestion 2",
+        "7000 cheer",
+        "7000 updateBotScores",
+        "8500 nextQuestion",
+        "10500 answerQuestion 5",
+        "10500 buzz",
+        "10500 updateBotScores",
+        "12000 endGame",
+      ],
+    ],
+    [
+      "two time-outs, 15 s after each question appears",
+      [],
+      [
+        ...countdown,
+        "18000 answerQuestion -1",
+        "18000 buzz",
+        "18000 updateBotScores",
+        "19500 nextQuestion",
+        "34500 answerQuestion -1",
+        "34500 buzz",
+        "34500 updateBotScores",
+        "36000 endGame",
+      ],
+    ],
+    [
+      "a double tap",
+      [
+        { at: 5000, tap: 2 },
+        { at: 5000, tap: 3 },
+        { at: 5400, tap: 3 },
+        { at: 6000, leave: true },
+      ],
+      [...countdown, "5000 answerQuestion 2", "5000 cheer", "5000 updateBotScores"],
+    ],
+    [
+      "leaving mid-feedback",
+      [
+        { at: 5000, tap: 3 },
+        { at: 5500, leave: true },
+      ],
+      [...countdown, "5000 answerQuestion 3", "5000 buzz", "5000 updateBotScores"],
+    ],
+  ])("%s", (_, actions, calls) => {
+    const out = run(actions, 40_000);
+    expect(out.calls).toEqual(calls);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ["a normal second", 12_990, 6],
+    ["the last second", 17_990, 1],
+  ])("stops the clock on a tap 10 ms before the tick of %s", (_, at, left) => {
+    const { calls, hook } = run([{ at, tap: 4 }], at + 100);
+    expect(hook.result.current[0].phase).toEqual({
+      kind: "feedback",
+      index: 0,
+      left,
+      answer: 4,
+      right: false,
+      flash: true,
+    });
+    expect(calls.filter((c) => c.includes("answerQuestion"))).toEqual([`${at} answerQuestion 4`]);
+  });
+
+  it("counts down from mount again after a remount, as under StrictMode", () => {
+    const { calls, hook } = run([], 1500);
+    hook.rerender();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(calls).toEqual(["1000 beep", "2000 beep"]);
+    hook.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
