@@ -264,6 +264,16 @@ describe("the profile setters", () => {
     expect(store.getState().playerName).toBe(stored);
   });
 
+  it.each(["\u202E\u0007", "\u200B\u200B", "   "])(
+    "keep the stored name when handed %j, which shows nothing",
+    (name) => {
+      const store = newStore();
+      store.getState().setPlayerName("Mia");
+      store.getState().setPlayerName(name);
+      expect(store.getState().playerName).toBe("Mia");
+    },
+  );
+
   it("keep the avatar when handed something that is no emoji", () => {
     const store = newStore();
     store.getState().setPlayerAvatar("🐯");

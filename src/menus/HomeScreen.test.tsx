@@ -102,6 +102,65 @@ describe("the name field", () => {
   });
 });
 
+describe("a pasted name", () => {
+  const family = "👨‍👩‍👧‍👦";
+  const astronaut = "👩🏽‍🚀";
+  // Pasted → what the field keeps, and the name stored and greeted; null: nothing can be sent.
+  const cases: [string, string, string, string | null][] = [
+    ["a direction override and a bell", "\u202E\u0007", "\u202E\u0007", null],
+    ["a direction isolate", "\u2066", "\u2066", null],
+    ["zero-width spaces", "\u200B\u200B", "\u200B\u200B", null],
+    ["a right-to-left mark", "\u200F", "\u200F", null],
+    ["an Arabic letter mark", "\u061C", "\u061C", null],
+    ["only spaces", "     ", "     ", null],
+    ["direction marks inside a name", "Mi\u202Ea\u200F", "Mi\u202Ea\u200F", "Mia"],
+    ["four flags", "🇺🇸🇬🇧🇫🇷🇩🇪", "🇺🇸🇬🇧🇫🇷", "🇺🇸🇬🇧🇫🇷"],
+    ["a family that just fits", `Ava ${family}`, `Ava ${family}`, `Ava ${family}`],
+    [
+      "two astronauts, one too many",
+      ` Zoe${astronaut}${astronaut}`,
+      ` Zoe${astronaut}`,
+      `Zoe${astronaut}`,
+    ],
+    ["10 000 letters", "a".repeat(10_000), "a".repeat(15), "a".repeat(15)],
+    ["markup", "<script>", "<script>", "<script>"],
+  ];
+
+  it.each(cases)("with %s, on first start", async (_, pasted, kept, stored) => {
+    const user = start();
+    await user.click(nameField());
+    await user.paste(pasted);
+    expect(nameField()).toHaveValue(kept);
+    if (stored === null) {
+      expect(goButton()).toBeDisabled();
+      await user.type(nameField(), "{Enter}");
+      await settle();
+      expect(useGameStore.getState().playerName).toBe("");
+      expect(nameField()).toBeInTheDocument();
+      return;
+    }
+    expect(goButton()).toBeEnabled();
+    await user.click(goButton());
+    await settle();
+    expect(useGameStore.getState().playerName).toBe(stored);
+    expect(greeting()).toHaveTextContent(stored);
+    expect(document.querySelector("script")).toBeNull();
+  });
+
+  it.each(cases)("with %s, changing the name Mia", async (_, pasted, _kept, stored) => {
+    const user = start({ playerName: "Mia" });
+    await user.click(greeting());
+    await settle();
+    await user.clear(nameField());
+    await user.paste(pasted);
+    await user.type(nameField(), "{Enter}");
+    await settle();
+    expect(useGameStore.getState().playerName).toBe(stored ?? "Mia");
+    if (stored === null) expect(goButton()).toBeDisabled();
+    else expect(greeting()).toHaveTextContent(stored);
+  });
+});
+
 describe("avatars", () => {
   it("changes only the selection and the preview until submit", async () => {
     const user = start();

@@ -28,7 +28,14 @@ describe("cleanName", () => {
     ["\t Mia\n", "Mia"],
     ["   ", ""],
     ["Ana Lu", "Ana Lu"],
+    ["\u200D\uFE0F\u3164", ""],
+    ["\uFEFFLeo\u2028", "Leo"],
+    ["Ivy\u0007 \u200B ", "Ivy"],
+    ["🏴󠁧󠁢󠁳󠁣󠁴󠁿 ", "🏴󠁧󠁢󠁳󠁣󠁴󠁿"],
+    ["❤️‍🔥 Kai", "❤️‍🔥 Kai"],
+    ["abcdefghijklmn 🦊", "abcdefghijklmn"],
   ])("stores %j as %j", (typed, stored) => {
     expect(cleanName(typed)).toBe(stored);
+    expect(cleanName(stored)).toBe(stored);
   });
 });
