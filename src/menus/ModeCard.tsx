@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { motion } from "motion/react";
 import { Users } from "lucide-react";
+import { matchRules } from "../match/index.ts";
 import { modeInfo } from "../quiz/index.ts";
 import type { GameMode } from "../quiz/index.ts";
 
@@ -46,7 +47,7 @@ export function ModeCard({ mode, onPick }: ModeCardProps) {
       </span>
       <span aria-hidden="true" className="mt-auto flex w-full items-center gap-1 pt-3">
         <Users className="size-4 shrink-0" strokeWidth={2.75} />
-        <span className="text-xs font-extrabold">10 Q</span>
+        <span className="text-xs font-extrabold">{`${matchRules.questionsPerMatch} Q`}</span>
         <span
           className="ml-auto rounded-full border-2 border-ink px-2.5 py-1 text-xs font-extrabold whitespace-nowrap text-[#FFFFFF] uppercase [text-shadow:0_1px_0_rgb(27_27_47/0.45)]"
           style={{ backgroundColor: info.color }}

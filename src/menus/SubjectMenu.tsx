@@ -69,7 +69,7 @@ const subjectMenus = {
     tipTile: "bg-sun",
     tipIcon: "text-ink",
     tipHeading: "Pro Tip!",
-    tipText: "Get 3 in a row to start a streak — every streak earns bonus coins! 🔥",
+    tipText: `Get ${matchRules.runBonus.every} in a row to start a streak — every streak earns bonus coins! 🔥`,
   },
   english: {
     screen: "english-menu",
