@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnswerValue } from "../quiz/index.ts";
@@ -108,11 +109,26 @@ describe("the match turn's scheduler", () => {
     expect(calls.filter((c) => c.includes("answerQuestion"))).toEqual([`${at} answerQuestion 4`]);
   });
 
-  it("counts down from mount again after a remount, as under StrictMode", () => {
-    const { calls, hook } = run([], 1500);
-    hook.rerender();
-    act(() => vi.advanceTimersByTime(1000));
-    expect(calls).toEqual(["1000 beep", "2000 beep"]);
+  it("takes no tap once the screen has left", () => {
+    const { calls, hook } = run([{ at: 3500, leave: true }], 3600);
+    act(() => hook.result.current[1](2));
+    act(() => vi.advanceTimersByTime(20_000));
+    expect(calls).toEqual(countdown);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("keeps one countdown under StrictMode's second mount", () => {
+    const beeps: number[] = [];
+    const hook = renderHook(
+      () =>
+        useMatchTurn(
+          () => ({ answers: [2], secondsPerQuestion: 15 }),
+          (c) => c.kind === "beep" && beeps.push(Date.now()),
+        ),
+      { wrapper: StrictMode },
+    );
+    act(() => vi.advanceTimersByTime(5000));
+    expect(beeps).toEqual([1000, 2000, 3000]);
     hook.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });

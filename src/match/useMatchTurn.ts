@@ -30,6 +30,8 @@ export function useMatchTurn(
   });
 
   const dispatchRef = useRef<(event: TurnEvent) => void>(() => {});
+  // Off once the screen has left: a late event then starts nothing.
+  const live = useRef(false);
 
   // Starts each timer the state waits on and is not yet running, and stops the ones it no
   // longer waits on, before anything is drawn: a tick due after an answer never fires.
@@ -54,6 +56,7 @@ export function useMatchTurn(
 
   const dispatch = useCallback(
     (event: TurnEvent) => {
+      if (!live.current) return;
       const before = current.current;
       const after = step(before, event);
       if (after === before) return;
@@ -71,8 +74,10 @@ export function useMatchTurn(
 
   useEffect(() => {
     const timers = pending.current;
+    live.current = true;
     schedule(current.current);
     return () => {
+      live.current = false;
       for (const id of timers.values()) window.clearTimeout(id);
       timers.clear();
     };
