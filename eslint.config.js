@@ -47,7 +47,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["server/**", "e2e/**", "bench/**", "scripts/**", "*.config.*"],
+    files: ["server/**", "e2e/**", "bench/**", "scripts/**", "*.config.*", "src/site/apk/main.ts"],
     rules: { "no-console": "off" },
   },
 );

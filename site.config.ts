@@ -1,6 +1,7 @@
 // Build settings: the values that name the maker and the site. Everything here is a
 // placeholder until a real deployment fills it in; nothing reads these at run time
 // except through the build.
+import packageJson from "./package.json" with { type: "json" };
 
 export interface ContactLinkSetting {
   /** A web address ("https://…") or "mailto:" followed by an address. */
@@ -38,8 +39,13 @@ export interface SiteConfig {
    * empty value means none). The size shown on the download page is measured from the file.
    */
   apkFile: string | null;
-  /** Version of that package, shown on the download page ("0.1.0"). */
+  /**
+   * Version of that package, shown on the download page ("0.1.0"). `npm run build:apk` builds
+   * it as this version name, with the version code 1002003 for "1.2.3".
+   */
   apkVersion: string;
+  /** The Android package's name, its identity on the phone: keep it once published. */
+  androidPackage: string;
 }
 
 export const siteConfig: SiteConfig = {
@@ -67,5 +73,7 @@ export const siteConfig: SiteConfig = {
   productAltName: "Tumble Wick",
   sitemapTimestamp: "2026-01-01T00:00:00.000Z",
   apkFile: null,
-  apkVersion: "0.1.0",
+  // package.json's version is the one source.
+  apkVersion: packageJson.version,
+  androidPackage: "example.tumblewick",
 };

@@ -44,6 +44,19 @@ export function appleIconSvg(): string {
   );
 }
 
+/**
+ * The Android launcher icon's front layer, `size` pixels square (108 dp): the tile within the
+ * 66 dp circle that every launcher's mask keeps, over a plain cream back layer.
+ */
+export function launcherForegroundSvg(size: number): string {
+  const tile = size * 0.5;
+  const at = (size - tile * 1.06) / 2;
+  return svg(size, size, balloonTile(at, at, tile));
+}
+
+/** Cream behind the launcher icon's front layer, as on the touch icon. */
+export const launcherBackground = cream;
+
 function cloud(x: number, y: number, scale: number): string {
   return `<g transform="translate(${x} ${y}) scale(${scale})">
   <path d="M30 80C8 80 4 52 26 48C26 22 62 16 72 38C84 18 122 24 120 52C142 52 144 80 122 80Z" fill="${ink}" transform="translate(5 5)"/>
