@@ -4,6 +4,7 @@ import { useGameStore } from "../match/index.ts";
 import { AnimatedBackground } from "./AnimatedBackground.tsx";
 import { LoadingView } from "./LoadingView.tsx";
 import { ScreenHost } from "./ScreenHost.tsx";
+import { installSystemBack } from "./systemBack.ts";
 
 /** How long a screen whose chunk is still on its way shows only the sky before "Loading…". */
 const SLOW_SCREEN_MS = 600;
@@ -29,6 +30,7 @@ function SlowScreen() {
 /** The game page: the loading view until the profile is read, then the sky and one screen. */
 export function GameApp() {
   const ready = useGameStore((s) => s.ready);
+  useEffect(() => installSystemBack(window, () => useGameStore.getState().currentScreen), []);
   return (
     <MotionConfig reducedMotion="user">
       {ready ? (

@@ -182,6 +182,7 @@ export function ResultsScreen() {
               className="flex-1 bg-paper text-ink"
               disabled={leftWith !== null}
               onClick={() => leave("home")}
+              back
             />
           </motion.div>
         </div>
@@ -209,9 +210,11 @@ interface LeaveButtonProps {
   className: string;
   disabled: boolean;
   onClick: () => void;
+  /** The screen's way back, which the Android app's Back key presses. */
+  back?: boolean;
 }
 
-function LeaveButton({ label, icon, className, disabled, onClick }: LeaveButtonProps) {
+function LeaveButton({ label, icon, className, disabled, onClick, back }: LeaveButtonProps) {
   return (
     <motion.button
       type="button"
@@ -219,6 +222,7 @@ function LeaveButton({ label, icon, className, disabled, onClick }: LeaveButtonP
       whileTap={{ scale: 0.97 }}
       disabled={disabled}
       onClick={onClick}
+      data-back={back ? "" : undefined}
       className={`sticker-press font-display flex min-h-16 items-center justify-center gap-2 px-4 text-xl wide:text-2xl ${className}`}
     >
       {icon}

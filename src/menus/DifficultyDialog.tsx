@@ -101,6 +101,7 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
           type="button"
           aria-label="Close"
           onClick={onClose}
+          data-back=""
           whileHover={{ rotate: 90 }}
           className="absolute -top-5 -right-5 flex size-12 items-center justify-center rounded-full"
         >

@@ -18,6 +18,7 @@ export function ScreenHeader({ onBack }: { onBack: () => void }) {
       <motion.button
         type="button"
         onClick={onBack}
+        data-back=""
         aria-label="Back"
         whileHover={{ scale: 1.04, x: -3 }}
         whileTap={{ scale: 0.96 }}
