@@ -54,6 +54,12 @@ for (const page of ["index.html", "application/index.html", "404.html"]) {
   console.log(`${"".padEnd(24)} ${w.jsFiles.map((f) => f.replace(/^assets\//, "")).join(", ")}`);
 }
 
+console.log("\n== Android package (npm run build:apk) ==");
+spawnSync("node", [join(projectRoot, "bench", "apk.js"), dist], {
+  cwd: projectRoot,
+  stdio: "inherit",
+});
+
 console.log("\n== Question engine (target: all sixteen modes' ten questions < 1 ms together) ==");
 const quizJson = join(dist, "quiz-bench.json");
 spawnSync("npx", ["vitest", "bench", "--run", "src/quiz", "--outputJson", quizJson], {

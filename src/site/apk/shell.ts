@@ -138,3 +138,6 @@ export function shellType(types: Map<string, string>, file: string): string | nu
   for (const [ending, type] of types) if (file.endsWith(ending)) return type;
   return null;
 }
+
+/** The most the package may weigh: the game's files are small, and a phone's data is dear. */
+export const apkBudget = 1024 * 1024;
