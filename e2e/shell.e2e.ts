@@ -195,4 +195,29 @@ test.describe("the app shell", () => {
     expect(JSON.parse(stored ?? "null")).toEqual({ state: profile, version: 1 });
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([PROFILE_KEY]);
   });
+
+  test("answers the Android app's Back key as the screens' own Back does", async ({ page }) => {
+    const profile = { playerName: "Mia", playerAvatar: "🦁", totalCoins: 0 };
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+      PROFILE_KEY,
+      JSON.stringify({ state: profile, version: 1 }),
+    ] as const);
+    const back = () => page.evaluate(() => window.tumblewickBack?.() ?? null);
+    await page.goto("/");
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    expect(await back()).toBe(false);
+
+    await page.getByRole("button", { name: "Math", exact: true }).click();
+    await expect(page.locator('[data-screen="math-menu"]')).toBeVisible();
+    await page.getByRole("button", { name: "Times Tables", exact: true }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    expect(await back()).toBe(true);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.locator('[data-screen="math-menu"]')).toBeVisible();
+
+    expect(await back()).toBe(true);
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect(page.locator('[data-screen="math-menu"]')).toHaveCount(0);
+    expect(await back()).toBe(false);
+  });
 });
