@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Resvg } from "@resvg/resvg-js";
 import { describe, expect, it } from "vitest";
-import { artwork, ogTagline } from "./artwork.ts";
+import { artwork, launcherForegroundSvg, ogTagline } from "./artwork.ts";
 import { pngSize } from "./build/png.ts";
 import { hasGlyphs, letter } from "./lettering.ts";
 
@@ -13,6 +13,11 @@ describe("the site's pictures", () => {
       expect(pngSize(png)).toEqual({ width: picture.width, height: picture.height });
     },
   );
+
+  it.each([108, 432])("draws the launcher icon's front layer %i pixels square", (size) => {
+    const png = new Resvg(launcherForegroundSvg(size)).render().asPng();
+    expect(pngSize(png)).toEqual({ width: size, height: size });
+  });
 
   it("draws its text from its own strokes, naming no font", () => {
     expect(hasGlyphs("Tumblewick")).toBe(true);

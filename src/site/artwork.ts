@@ -49,7 +49,7 @@ export function appleIconSvg(): string {
  * 66 dp circle that every launcher's mask keeps, over a plain cream back layer.
  */
 export function launcherForegroundSvg(size: number): string {
-  const tile = size * 0.5;
+  const tile = size * 0.44;
   const at = (size - tile * 1.06) / 2;
   return svg(size, size, balloonTile(at, at, tile));
 }
