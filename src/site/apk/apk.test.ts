@@ -93,6 +93,19 @@ describe.skipIf(missing.length > 0)(`the Android package${notice}`, () => {
     expect(out.trim()).toBe("package: example.tumblewick.test");
   });
 
+  it("keeps the game through a turn of the phone, and its profile out of backups", () => {
+    const { out, status } = tool("aapt", "dump", "xmltree", apk, "AndroidManifest.xml");
+    expect(status, out).toBe(0);
+    const changes = Number(
+      out.match(/android:configChanges\([^)]+\)=\(type 0x11\)(0x[0-9a-f]+)/)?.[1],
+    );
+    const orientation = 0x80;
+    const screenSize = 0x400;
+    expect(changes & orientation).toBe(orientation);
+    expect(changes & screenSize).toBe(screenSize);
+    expect(out).toMatch(/android:allowBackup\([^)]+\)=\(type 0x12\)0x0\n/);
+  });
+
   it("holds the shell's activity and its client", () => {
     const dex = join(work, "classes.dex");
     const entries = zipEntries(readFileSync(apk));
