@@ -1,5 +1,6 @@
-# Answers every request of the WebView itself, so none reaches the network: the game's files
-# from the package's assets under https://appassets.androidplatform.net, and 404 for the rest.
+# Answers the WebView's requests itself: the game's files from the package's assets under
+# https://appassets.androidplatform.net, and 404 for anything else. Nothing is fetched; without
+# the INTERNET permission nothing could be.
 .class final Ltumblewick/shell/AssetClient;
 .super Landroid/webkit/WebViewClient;
 
