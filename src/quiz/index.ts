@@ -63,3 +63,13 @@ export {
   vowelLetters,
 } from "./wordBanks.ts";
 export { generateQuestions } from "./generateQuestions.ts";
+export {
+  countingNouns,
+  numberWords,
+  optionsAsked,
+  ordinalWords,
+  speakable,
+  spokenForms,
+  spokenQuestion,
+  spokenWordProblems,
+} from "./spoken.ts";
