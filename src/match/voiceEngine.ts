@@ -71,6 +71,7 @@ const browserHost = (): SpeechHost | undefined =>
 export class VoiceEngine {
   readonly #host: () => SpeechHost | undefined;
   #started = false;
+  #watched: SpeechSynthesis | undefined;
   #voice: SpeechSynthesisVoice | null = null;
   // Held until it ends: some engines drop an utterance nobody references, mid-sentence.
   #current: SpeechSynthesisUtterance | null = null;
@@ -103,6 +104,7 @@ export class VoiceEngine {
     try {
       const host = this.#host();
       const synth = host?.speechSynthesis;
+      this.#watch(synth);
       if (synth && host.SpeechSynthesisUtterance) {
         const langs = host.navigator?.languages ?? [host.navigator?.language ?? ""];
         voice = pickVoice(synth.getVoices() ?? [], host.document?.documentElement?.lang, langs);
@@ -117,12 +119,23 @@ export class VoiceEngine {
   #start(): void {
     if (this.#started) return;
     this.#started = true;
+    this.refresh();
+  }
+
+  /** Listens for voices on the synthesis in use, which a page may swap. */
+  #watch(synth: SpeechSynthesis | undefined): void {
+    if (synth === this.#watched) return;
     try {
-      this.#synth()?.addEventListener?.("voiceschanged", this.refresh);
+      this.#watched?.removeEventListener?.("voiceschanged", this.refresh);
+    } catch {
+      // The old one is gone either way.
+    }
+    this.#watched = synth;
+    try {
+      synth?.addEventListener?.("voiceschanged", this.refresh);
     } catch {
       // Without the event the voices are read again whenever a speaker control appears.
     }
-    this.refresh();
   }
 
   /** The current state; the same object until something changes. */

@@ -1,0 +1,14 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { voiceEngine, type VoiceState } from "./voiceEngine.ts";
+
+const silent: VoiceState = { available: false, speaking: null };
+
+/** Whether a local voice is there, and what it is saying; redrawn when either changes. */
+export function useVoice(): VoiceState {
+  return useSyncExternalStore(voiceEngine.subscribe, voiceEngine.state, () => silent);
+}
+
+/** Stops the voice when `key` changes and when the calling screen leaves. */
+export function useCancelSpeechOn(key: unknown): void {
+  useEffect(() => () => voiceEngine.cancel(), [key]);
+}
