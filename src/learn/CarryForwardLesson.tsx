@@ -1,6 +1,8 @@
 import { useState } from "react";
 import { motion } from "motion/react";
 import { ChevronRight, Lightbulb, Sparkles } from "lucide-react";
+import { SpeakerButton, useCancelSpeechOn } from "../match/index.ts";
+import { speakable } from "../quiz/index.ts";
 import { Highlight } from "./Highlight.tsx";
 import { IconTile } from "./IconTile.tsx";
 import { StepBackButton, StepOnButton } from "./LessonButton.tsx";
@@ -106,10 +108,17 @@ function StepList({ example, step }: { example: CarryExample; step: number }) {
             >
               {state === "done" ? "✓" : s + 1}
             </span>
-            <span className={`text-lg font-extrabold ${look.text}`}>
+            <span className={`min-w-0 flex-1 text-lg font-extrabold ${look.text}`}>
               <span className="sr-only">{state === "done" ? "Done: " : `Step ${s + 1}: `}</span>
               {text}
             </span>
+            {state === "current" && (
+              <SpeakerButton
+                text={speakable(text)}
+                label="Read the step aloud"
+                className="bg-paper"
+              />
+            )}
           </motion.li>
         );
       })}
@@ -120,6 +129,7 @@ function StepList({ example, step }: { example: CarryExample; step: number }) {
 /** One carried sum at a time, worked in four steps. */
 export function CarryForwardLesson({ step, setStep }: CarryForwardLessonProps) {
   const [exampleIndex, setExampleIndex] = useState(0);
+  useCancelSpeechOn(`${exampleIndex} ${step}`);
   const example = carryExamples[exampleIndex] ?? carryExamples[0];
   if (!example) return null;
 

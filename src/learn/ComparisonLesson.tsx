@@ -1,6 +1,8 @@
 import { useId, useState } from "react";
 import { motion } from "motion/react";
 import { ChevronRight, Lightbulb, RotateCcw } from "lucide-react";
+import { SpeakerButton, useCancelSpeechOn } from "../match/index.ts";
+import { speakable } from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
 import { Highlight } from "./Highlight.tsx";
 import { IconTile } from "./IconTile.tsx";
@@ -65,6 +67,7 @@ function DotGroup({ count, fill }: { count: number; fill: string }) {
 /** The signs <, = and >, a trick to tell them apart, and five worked examples. */
 export function ComparisonLesson() {
   const [exampleIndex, setExampleIndex] = useState(0);
+  useCancelSpeechOn(exampleIndex);
   const example = comparisonExamples[exampleIndex] ?? comparisonExamples[0];
   if (!example) return null;
   const total = comparisonExamples.length;
@@ -147,14 +150,21 @@ export function ComparisonLesson() {
           <DotGroup count={example.right} fill="bg-berry" />
         </div>
 
-        <motion.p
+        <motion.div
           initial={{ opacity: 0, y: 10 }}
           animate={{ opacity: 1, y: 0 }}
           transition={{ duration: 0.4, ease: "easeOut", delay: 0.5 }}
-          className="w-full rounded-2xl border-3 border-ink bg-[#FFE5A0] px-4 py-3 text-center text-lg font-extrabold text-ink shadow-[4px_4px_0_0_var(--color-ink)]"
+          className="flex w-full items-center gap-3 rounded-2xl border-3 border-ink bg-[#FFE5A0] px-4 py-3 shadow-[4px_4px_0_0_var(--color-ink)]"
         >
-          {example.explanation}
-        </motion.p>
+          <p className="min-w-0 flex-1 text-center text-lg font-extrabold text-ink">
+            {example.explanation}
+          </p>
+          <SpeakerButton
+            text={speakable(example.explanation)}
+            label="Read the example aloud"
+            className="bg-paper"
+          />
+        </motion.div>
       </motion.section>
 
       <div className="flex flex-wrap justify-center gap-3">

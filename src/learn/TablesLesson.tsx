@@ -1,5 +1,7 @@
 import { motion } from "motion/react";
 import { ArrowRight, Lightbulb } from "lucide-react";
+import { SpeakerButton, useCancelSpeechOn } from "../match/index.ts";
+import { speakable } from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
 import { LessonTitle } from "./LessonTitle.tsx";
 import type { LearnMode } from "./learnMode.ts";
@@ -26,6 +28,7 @@ export function TablesLesson({
 }: TablesLessonProps) {
   const n = selectedTable;
   const { color, soft } = tableColor(n);
+  useCancelSpeechOn(n);
 
   const practise = () => {
     setPracticeIndex(0);
@@ -132,15 +135,18 @@ export function TablesLesson({
       </motion.section>
 
       <section aria-label="Memory Tip" className="sticker bg-[#FFE5A0] p-4 wide:p-5">
-        <h2 className="flex items-center gap-2 font-display text-xl wide:text-2xl">
-          <Lightbulb
-            aria-hidden="true"
-            className="size-7 shrink-0 text-mango"
-            fill="currentColor"
-            strokeWidth={2}
-          />
-          Memory Tip for Table of {n}
-        </h2>
+        <div className="flex items-center gap-3">
+          <h2 className="flex flex-1 items-center gap-2 font-display text-xl wide:text-2xl">
+            <Lightbulb
+              aria-hidden="true"
+              className="size-7 shrink-0 text-mango"
+              fill="currentColor"
+              strokeWidth={2}
+            />
+            Memory Tip for Table of {n}
+          </h2>
+          <SpeakerButton text={speakable(memoryTip(n))} label="Read the tip aloud" />
+        </div>
         <p className="mt-2 text-lg font-extrabold text-ink">{memoryTip(n)}</p>
       </section>
     </div>

@@ -1,5 +1,7 @@
 import { motion } from "motion/react";
 import { Check, ChevronRight } from "lucide-react";
+import { SpeakerButton, useCancelSpeechOn } from "../match/index.ts";
+import { speakable } from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
 import { StepBackButton, StepOnButton } from "./LessonButton.tsx";
 import { LessonTitle } from "./LessonTitle.tsx";
@@ -35,6 +37,8 @@ export function TablesPractice({
   const { color, soft } = tableColor(n);
   const m = practiceIndex + 1;
   const last = practiceIndex >= lastCard;
+  const fact = `${n} × ${m}`;
+  useCancelSpeechOn(`${n} ${practiceIndex} ${showAnswer}`);
 
   const previous = () => {
     setPracticeIndex(practiceIndex - 1);
@@ -79,54 +83,64 @@ export function TablesPractice({
         })}
       </ol>
 
-      {/* A fresh card for every fact: it arrives face up, so the next answer never shows
-          while the last one turns back. */}
-      <motion.button
-        key={practiceIndex}
-        type="button"
-        onClick={() => setShowAnswer(!showAnswer)}
-        initial={{ opacity: 0, scale: 0.95 }}
-        animate={{ opacity: 1, scale: 1 }}
-        whileHover={{ y: -3 }}
-        whileTap={{ scale: 0.98 }}
-        transition={{ duration: 0.25, ease: "easeOut" }}
-        style={{ perspective: "1000px" }}
-        className="relative block h-72 w-full max-w-sm rounded-3xl wide:h-80"
-      >
-        <motion.span
-          initial={false}
-          animate={{ rotateY: showAnswer ? 180 : 0 }}
-          transition={spring(100, 16)}
-          className="relative block size-full [transform-style:preserve-3d]"
+      <div className="relative h-72 w-full max-w-sm wide:h-80">
+        {/* A fresh card for every fact: it arrives face up, so the next answer never shows
+            while the last one turns back. */}
+        <motion.button
+          key={practiceIndex}
+          type="button"
+          onClick={() => setShowAnswer(!showAnswer)}
+          initial={{ opacity: 0, scale: 0.95 }}
+          animate={{ opacity: 1, scale: 1 }}
+          whileHover={{ y: -3 }}
+          whileTap={{ scale: 0.98 }}
+          transition={{ duration: 0.25, ease: "easeOut" }}
+          style={{ perspective: "1000px" }}
+          className="relative block size-full rounded-3xl"
         >
-          <span aria-hidden={showAnswer} className={face} style={{ backgroundColor: soft }}>
-            <span className="font-display text-7xl leading-none text-ink wide:text-8xl">
-              {n} × {m}
-            </span>{" "}
-            <span className="flex items-center gap-2 text-xl font-extrabold text-ink-soft">
-              Tap to flip
-              <span aria-hidden="true" className="learn-bob inline-block text-3xl">
-                👆
+          <motion.span
+            initial={false}
+            animate={{ rotateY: showAnswer ? 180 : 0 }}
+            transition={spring(100, 16)}
+            className="relative block size-full [transform-style:preserve-3d]"
+          >
+            <span aria-hidden={showAnswer} className={face} style={{ backgroundColor: soft }}>
+              <span className="font-display text-7xl leading-none text-ink wide:text-8xl">
+                {n} × {m}
+              </span>{" "}
+              <span className="flex items-center gap-2 text-xl font-extrabold text-ink-soft">
+                Tap to flip
+                <span aria-hidden="true" className="learn-bob inline-block text-3xl">
+                  👆
+                </span>
               </span>
             </span>
-          </span>
-          <span
-            aria-hidden={!showAnswer}
-            className={`${face} [transform:rotateY(180deg)]`}
-            style={{ backgroundColor: color }}
-          >
-            <span className="text-3xl font-extrabold text-paper [text-shadow:2px_2px_0_var(--color-ink)]">
-              {n} × {m} =
-            </span>{" "}
-            <span className="font-display text-8xl leading-none text-paper [text-shadow:6px_6px_0_var(--color-ink)] wide:text-9xl">
-              {n * m}
+            <span
+              aria-hidden={!showAnswer}
+              className={`${face} [transform:rotateY(180deg)]`}
+              style={{ backgroundColor: color }}
+            >
+              <span className="text-3xl font-extrabold text-paper [text-shadow:2px_2px_0_var(--color-ink)]">
+                {n} × {m} =
+              </span>{" "}
+              <span className="font-display text-8xl leading-none text-paper [text-shadow:6px_6px_0_var(--color-ink)] wide:text-9xl">
+                {n * m}
+              </span>
+              <span aria-hidden="true" className="text-4xl">
+                ✨
+              </span>
             </span>
-            <span aria-hidden="true" className="text-4xl">
-              ✨
-            </span>
-          </span>
-        </motion.span>
-      </motion.button>
+          </motion.span>
+        </motion.button>
+        {/* Beside the card, not on it: the card itself turns over at a tap. */}
+        <div className="absolute -top-4 -right-3 z-10 wide:-right-5">
+          <SpeakerButton
+            text={speakable(showAnswer ? `${fact} = ${n * m}` : fact)}
+            label="Read the card aloud"
+            className="bg-paper"
+          />
+        </div>
+      </div>
 
       <div className="flex flex-wrap justify-center gap-3">
         <StepBackButton label="Previous" disabled={practiceIndex <= 0} onClick={previous} />

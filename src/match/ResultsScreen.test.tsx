@@ -6,6 +6,8 @@ import { useGameStore } from "./gameStore.ts";
 import { soundEngine } from "./soundEngine.ts";
 import type { GameState, Player } from "./storeTypes.ts";
 import { ResultsScreen } from "./ResultsScreen.tsx";
+import { voiceEngine } from "./voiceEngine.ts";
+import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
 
 const questions = (n: number): Question[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -72,7 +74,7 @@ async function tap(element: HTMLElement) {
   await done;
 }
 const openPanels = () => step(1800);
-const headerText = () => screen.getByRole("heading", { level: 1 }).nextElementSibling?.textContent;
+const headerText = () => screen.getByText(/^You finished/).textContent;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -338,5 +340,61 @@ describe("leaving", () => {
     expect(screen.getByText("80%")).toBeInTheDocument();
     await tap(screen.getByRole("button", { name: "Home" }));
     expect(useGameStore.getState().currentScreen).toBe("math-menu");
+  });
+});
+
+describe("reading aloud", () => {
+  afterEach(() => installSpeech(undefined));
+
+  it.each([
+    [1, 8, 8, "Amazing! You finished first out of eight players.", "You're a math superstar!"],
+    [
+      4,
+      8,
+      7,
+      "Great Effort! You finished fourth out of eight players.",
+      "Great job — keep practicing!",
+    ],
+    [
+      2,
+      3,
+      5,
+      "Amazing! You finished second out of three players.",
+      "Good try! Practice makes perfect",
+    ],
+  ])(
+    "place %i of %i with %i right: reads the headline and the closing words",
+    async (place, count, right, headline, closing) => {
+      const speech = installSpeech(new FakeSpeech());
+      seed({ players: fieldWithYouAt(place, count), correctAnswers: right });
+      render(<ResultsScreen />);
+      await tap(screen.getByRole("button", { name: "Read the result aloud" }));
+      expect(speech?.last?.text).toBe(headline);
+      openPanels();
+      await tap(screen.getByRole("button", { name: "Read the message aloud" }));
+      expect(speech?.last?.text).toBe(closing);
+      expect(speech?.queue).toHaveLength(1);
+    },
+  );
+
+  it("stops speaking when the screen comes and when it goes", async () => {
+    const speech = installSpeech(new FakeSpeech());
+    voiceEngine.speak("the last question");
+    seed();
+    const { unmount } = render(<ResultsScreen />);
+    expect(speech?.log).toEqual(["cancel", "speak: the last question", "cancel"]);
+    await tap(screen.getByRole("button", { name: "Read the result aloud" }));
+    unmount();
+    expect(speech?.log.at(-1)).toBe("cancel");
+    expect(speech?.queue).toEqual([]);
+  });
+
+  it("has no speaker where there is no local voice", () => {
+    installSpeech(new FakeSpeech([voice("en-US", false)]));
+    seed();
+    render(<ResultsScreen />);
+    openPanels();
+    expect(screen.queryByRole("button", { name: /aloud/ })).toBeNull();
+    expect(screen.getByRole("button", { name: "Play Again" })).toBeInTheDocument();
   });
 });

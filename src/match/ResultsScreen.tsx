@@ -7,8 +7,11 @@ import { useGameStore } from "./gameStore.ts";
 import { placeOf, standingsOf } from "./standings.ts";
 import type { Screen } from "./storeTypes.ts";
 import { useAudioUnlock } from "./useAudioUnlock.ts";
-import { accuracyOf, closingMessage } from "./results.ts";
+import { accuracyOf, closingMessage, resultsTitle, spokenHeadline } from "./results.ts";
 import { matchRules } from "./matchRules.ts";
+import { speakable } from "../quiz/index.ts";
+import { SpeakerButton } from "./SpeakerButton.tsx";
+import { useCancelSpeechOn } from "./useVoice.ts";
 import { Confetti } from "./Confetti.tsx";
 import { Podium } from "./Podium.tsx";
 import { StandingsRow } from "./StandingsRow.tsx";
@@ -33,6 +36,7 @@ export function ResultsScreen() {
   const resetGame = useGameStore((s) => s.resetGame);
   const setCurrentScreen = useGameStore((s) => s.setCurrentScreen);
   const engine = useAudioUnlock();
+  useCancelSpeechOn("results");
 
   // Once a button is tapped the match is reset while this screen still fades out; it keeps
   // showing the finished match instead of an empty one.
@@ -102,9 +106,15 @@ export function ResultsScreen() {
         <span className="results-rock text-7xl leading-none wide:text-8xl" aria-hidden="true">
           {onPodium ? "🏆" : "⭐"}
         </span>
-        <h1 className={`mt-2 text-5xl wide:text-6xl ${onPodium ? "rainbow-text" : "text-grape"}`}>
-          {onPodium ? "Amazing!" : "Great Effort!"}
-        </h1>
+        <div className="mt-2 flex items-center justify-center gap-3">
+          <h1 className={`text-5xl wide:text-6xl ${onPodium ? "rainbow-text" : "text-grape"}`}>
+            {resultsTitle(onPodium)}
+          </h1>
+          <SpeakerButton
+            text={spokenHeadline(onPodium, place, match.players.length)}
+            label="Read the result aloud"
+          />
+        </div>
         <p className="mt-2 text-lg text-ink-soft wide:text-xl">
           You finished{" "}
           <span className="font-display text-3xl text-ink wide:text-4xl">#{place}</span> out of{" "}
@@ -199,6 +209,11 @@ export function ResultsScreen() {
         <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
         <p className="font-display text-center text-xl wide:text-2xl">{closingMessage(accuracy)}</p>
         <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
+        <SpeakerButton
+          text={speakable(closingMessage(accuracy))}
+          label="Read the message aloud"
+          className="bg-paper"
+        />
       </motion.div>
     </div>
   );

@@ -9,7 +9,7 @@ import {
   useReadQuestionsAloud,
 } from "./readAloud.ts";
 import { SpeakerButton } from "./SpeakerButton.tsx";
-import { FakeSpeech, installSpeech, voice } from "./testSpeech.ts";
+import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
 
 afterEach(() => {
   setReadQuestionsAloud(null);

@@ -1,3 +1,5 @@
+import { numberWords, ordinalWords } from "../quiz/index.ts";
+
 /** Badge and podium colour of a place; places below the third are white. */
 export function placeColor(place: number): string {
   if (place === 1) return "#FFC93C";
@@ -10,6 +12,17 @@ export function placeColor(place: number): string {
 export function accuracyOf(correctAnswers: number, questionCount: number): number {
   if (questionCount <= 0) return 0;
   return Math.round((correctAnswers * 100) / questionCount);
+}
+
+/** The big title of the results: a cheer for the podium, warm words for everyone else. */
+export function resultsTitle(onPodium: boolean): string {
+  return onPodium ? "Amazing!" : "Great Effort!";
+}
+
+/** The title and the place line, as they are read aloud. */
+export function spokenHeadline(onPodium: boolean, place: number, players: number): string {
+  const out = `out of ${numberWords(players)} ${players === 1 ? "player" : "players"}`;
+  return `${resultsTitle(onPodium)} You finished ${ordinalWords(place)} ${out}.`;
 }
 
 export const closingMessages = [

@@ -8,7 +8,13 @@ export function useVoice(): VoiceState {
   return useSyncExternalStore(voiceEngine.subscribe, voiceEngine.state, () => silent);
 }
 
-/** Stops the voice when `key` changes and when the calling screen leaves. */
+/**
+ * Stops the voice when the calling screen comes, when `key` changes and when the screen
+ * leaves, so nothing said about one view runs on over the next.
+ */
 export function useCancelSpeechOn(key: unknown): void {
-  useEffect(() => () => voiceEngine.cancel(), [key]);
+  useEffect(() => {
+    voiceEngine.cancel();
+    return () => voiceEngine.cancel();
+  }, [key]);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeSpeech, fakeHost, voice, type FakeVoice } from "./testSpeech.ts";
+import { FakeSpeech, fakeHost, voice, type FakeVoice } from "../testing/speech.ts";
 import { SPEECH_RATE, VoiceEngine, pickVoice, type SpeechHost } from "./voiceEngine.ts";
 
 const named = (v: FakeVoice | null) => v?.name ?? null;

@@ -1,6 +1,6 @@
 // A stand-in for the browser's speech synthesis that records what is said, for unit and
 // component tests.
-import { voiceEngine, type SpeechHost } from "./voiceEngine.ts";
+import { voiceEngine, type SpeechHost } from "../match/index.ts";
 
 export interface FakeVoice {
   name: string;
