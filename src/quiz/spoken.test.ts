@@ -101,7 +101,7 @@ describe("a question said aloud", () => {
       "If you have 1 bags with 10 apples each, how many apples do you have?",
       [10, 9, 11, 12],
       10,
-      "If you have one bags with ten apples each, how many apples do you have?",
+      "If you have one bag with ten apples each, how many apples do you have?",
     ],
     [
       "multiplication",
@@ -125,6 +125,28 @@ describe("a question said aloud", () => {
       "There are ten rows with ten stars each. Total stars?",
     ],
     ["multiplication", "5 groups of 2 = ?", [10, 9, 11, 12], 10, "What is five groups of two?"],
+    [
+      "multiplication",
+      "1 friends each have 1 candies. Total candies?",
+      [1, 2, 3, 4],
+      1,
+      "one friend each has one candy. Total candies?",
+    ],
+    [
+      "multiplication",
+      "1 boxes × 1 toys = ?",
+      [1, 2, 3, 4],
+      1,
+      "one box times one toy. How many toys?",
+    ],
+    [
+      "multiplication",
+      "There are 1 rows with 2 stars each. Total stars?",
+      [2, 1, 3, 4],
+      2,
+      "There is one row with two stars each. Total stars?",
+    ],
+    ["multiplication", "1 groups of 1 = ?", [1, 2, 3, 4], 1, "What is one group of one?"],
     ["counting", "Count: 🎈 🎈 🎈", [3, 1, 2, 4], 3, "How many balloons?"],
     [
       "counting",

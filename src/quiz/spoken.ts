@@ -146,14 +146,26 @@ export const countingNouns = {
   "🎪": "circus tents",
 } as const satisfies Record<(typeof countingEmojis)[number], string>;
 
-/** The stories of "multiplication" as said aloud, in the order of the written ones. */
+/**
+ * The stories of "multiplication" as said aloud, in the order of the written ones. "{a}" is a
+ * number; "{a:bag|bags}" the word that goes with it, one or more, so "one bag", "two bags".
+ */
 export const spokenWordProblems = [
-  "If you have {a} bags with {b} apples each, how many apples do you have?",
-  "{a} friends each have {b} candies. Total candies?",
-  "{a} boxes times {b} toys. How many toys?",
-  "There are {a} rows with {b} stars each. Total stars?",
-  "What is {a} groups of {b}?",
+  "If you have {a} {a:bag|bags} with {b} {b:apple|apples} each, how many apples do you have?",
+  "{a} {a:friend|friends} each {a:has|have} {b} {b:candy|candies}. Total candies?",
+  "{a} {a:box|boxes} times {b} {b:toy|toys}. How many toys?",
+  "There {a:is|are} {a} {a:row|rows} with {b} {b:star|stars} each. Total stars?",
+  "What is {a} {a:group|groups} of {b}?",
 ] as const satisfies { length: (typeof wordProblemTemplates)["length"] };
+
+function tellStory(story: string, a: number, b: number): string {
+  const n = { a, b } as const;
+  return story
+    .replace(/\{([ab]):([^|}]*)\|([^}]*)\}/g, (_, slot: "a" | "b", one: string, many: string) =>
+      n[slot] === 1 ? one : many,
+    )
+    .replace(/\{([ab])\}/g, (_, slot: "a" | "b") => numberWords(n[slot]));
+}
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -189,9 +201,8 @@ function wordProblem(q: Question): string | undefined {
   for (const [k, written] of writtenProblems.entries()) {
     const m = written.exec(q.question);
     if (!m) continue;
-    return spokenWordProblems[k]
-      ?.replace("{a}", numberWords(Number(m[1])))
-      .replace("{b}", numberWords(Number(m[2])));
+    const story = spokenWordProblems[k];
+    return story && tellStory(story, Number(m[1]), Number(m[2]));
   }
   return undefined;
 }
