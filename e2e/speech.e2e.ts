@@ -4,6 +4,7 @@ import { createProfile, openGame, openSubject, playToResults, startMode } from "
 import {
   LOCAL_VOICE,
   announceVoices,
+  endSpeech,
   installSpeech,
   lastSpeech,
   speechLog,
@@ -117,16 +118,22 @@ test.describe("reading aloud with a local voice", () => {
 
 test.describe("one reading at a time", () => {
   test("never lets two readings overlap", async ({ page }) => {
-    await installSpeech(page, "local", { sayMs: 300 });
+    await installSpeech(page, "local");
     await openLearningCenter(page);
     await page.getByRole("button", { name: "Times Tables" }).click();
     const tip = page.getByRole("button", { name: "Read the tip aloud" });
     await tip.click();
     await tip.click();
-    await expect
-      .poll(async () => (await speechLog(page)).map((e) => e.kind))
-      // Each reading cuts off the one before: the first never reaches its end.
-      .toEqual(["cancel", "speak", "cancel", "speak", "end"]);
+    await expect.poll(() => spoken(page)).toHaveLength(2);
+    await endSpeech(page);
+    // Each reading cuts off the one before: only the second reaches its end.
+    expect((await speechLog(page)).map((e) => e.kind)).toEqual([
+      "cancel",
+      "speak",
+      "cancel",
+      "speak",
+      "end",
+    ]);
   });
 });
 

@@ -14,8 +14,6 @@ export type SpeechSetup =
 export interface SpeechOptions {
   /** The voices are listed only once the test calls `announceVoices`, as voices that load late. */
   late?: boolean;
-  /** How long each utterance takes to say, in ms; by default it lasts until it is cut off. */
-  sayMs?: number;
 }
 
 export type SpeechEntry =
@@ -27,6 +25,7 @@ declare global {
   interface Window {
     __speech?: SpeechEntry[];
     __announceVoices?: () => void;
+    __endSpeech?: () => void;
   }
 }
 
@@ -40,7 +39,7 @@ export async function installSpeech(
   options: SpeechOptions = {},
 ): Promise<void> {
   await page.addInitScript(
-    ({ setup, late, sayMs, local, remote }) => {
+    ({ setup, late, local, remote }) => {
       const log: SpeechEntry[] = [];
       window.__speech = log;
       const w = window as unknown as Record<string, unknown>;
@@ -77,7 +76,6 @@ export async function installSpeech(
       const changed = new Set<() => void>();
       let listed = !late;
       let current: Utterance | null = null;
-      let timer = 0;
       const synth = {
         speaking: false,
         pending: false,
@@ -96,18 +94,9 @@ export async function installSpeech(
           });
           current = u;
           synth.speaking = true;
-          window.clearTimeout(timer);
-          timer = window.setTimeout(() => {
-            if (current !== u) return;
-            current = null;
-            synth.speaking = false;
-            log.push({ kind: "end", text: u.text, at: performance.now() });
-            u.onend?.({});
-          }, sayMs);
         },
         cancel() {
           log.push({ kind: "cancel", at: performance.now() });
-          window.clearTimeout(timer);
           const cut = current;
           current = null;
           synth.speaking = false;
@@ -121,6 +110,15 @@ export async function installSpeech(
         removeEventListener(type: string, f: () => void) {
           if (type === "voiceschanged") changed.delete(f);
         },
+      };
+      // An utterance lasts until it is cut off or the test lets it end.
+      window.__endSpeech = () => {
+        const u = current;
+        if (!u) return;
+        current = null;
+        synth.speaking = false;
+        log.push({ kind: "end", text: u.text, at: performance.now() });
+        u.onend?.({});
       };
       window.__announceVoices = () => {
         listed = true;
@@ -137,7 +135,6 @@ export async function installSpeech(
     {
       setup,
       late: options.late ?? false,
-      sayMs: options.sayMs ?? 600_000,
       local: LOCAL_VOICE,
       remote: REMOTE_VOICE,
     },
@@ -147,6 +144,11 @@ export async function installSpeech(
 /** The late voices arrive, with the event browsers send for it. */
 export async function announceVoices(page: Page): Promise<void> {
   await page.evaluate(() => window.__announceVoices?.());
+}
+
+/** What is being said comes to its end. */
+export async function endSpeech(page: Page): Promise<void> {
+  await page.evaluate(() => window.__endSpeech?.());
 }
 
 /** Everything said and cancelled so far, in order. */
