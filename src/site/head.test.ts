@@ -69,9 +69,11 @@ const commonCard = [
 describe("the common head, as the not-found page carries it", () => {
   const head = parse("notFound");
 
-  it("has the not-found title and noindex in place of the common ones", () => {
+  it("has the not-found title, and every crawler directive says noindex", () => {
     expect(head.title).toBe("404: This page could not be found.");
     expect(head.meta("robots")).toEqual(["noindex"]);
+    expect(head.meta("googlebot")).toEqual(["noindex"]);
+    expect(head.metas.filter(([, c]) => c?.includes("index") && c !== "noindex")).toEqual([]);
   });
 
   it.each([
@@ -85,7 +87,6 @@ describe("the common head, as the not-found page carries it", () => {
     ["author", "Marrowfen"],
     ["creator", "Marrowfen"],
     ["publisher", "Marrowfen"],
-    ["googlebot", "index, follow, max-video-preview:-1, max-image-preview:large, max-snippet:-1"],
     ["category", "education"],
     ["classification", "Educational software for children"],
     ["rating", "general"],
@@ -126,11 +127,10 @@ describe("the common head, as the not-found page carries it", () => {
     ]);
   });
 
-  it("links the manifest, canonical address, icons and author, and preloads no fonts", () => {
+  it("links the manifest, icons and author, names no canonical and preloads no fonts", () => {
     expect(head.links).toEqual([
       "rel=author href=https://social.example/maker",
       "rel=manifest href=/manifest.webmanifest",
-      "rel=canonical href=https://play.example/",
       "rel=icon href=/icon.png type=image/png sizes=512x512",
       "rel=apple-touch-icon href=/apple-icon.png type=image/png sizes=180x180",
     ]);
@@ -194,6 +194,9 @@ describe("the game page's own head", () => {
     ]);
     expect(head.links).toContain("rel=canonical href=https://play.example/");
     expect(head.meta("robots")).toEqual(["index, follow"]);
+    expect(head.meta("googlebot")).toEqual([
+      "index, follow, max-video-preview:-1, max-image-preview:large, max-snippet:-1",
+    ]);
   });
 
   it("has its own Open Graph set without site name, locale or image size tags, and the common card", () => {

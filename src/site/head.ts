@@ -100,7 +100,9 @@ interface PageOwn {
   title?: string;
   description?: string;
   keywords?: readonly string[];
-  canonical?: string;
+  /** null: the page has no canonical address of its own and names none. */
+  canonical?: string | null;
+  /** Replaces every crawler directive, the robots and the googlebot entries alike. */
   robots?: string;
   openGraph?: readonly Property[];
   card?: readonly Meta[];
@@ -226,7 +228,8 @@ function pageOwn(page: PageId, s: SiteSettings, pkg: PackageInfo | null): PageOw
       };
     }
     case "notFound":
-      return { title: "404: This page could not be found.", robots: "noindex" };
+      // A missing page is no copy of "/": it names no canonical, and no crawler may index it.
+      return { title: "404: This page could not be found.", robots: "noindex", canonical: null };
   }
 }
 
@@ -241,17 +244,17 @@ export function pageHead(
   fonts: readonly string[] = [],
 ): HeadEntry[] {
   const own = pageOwn(page, s, pkg);
-  const base = commonBase(s).map((e): HeadEntry => {
-    if (e.kind === "title" && own.title !== undefined) return { ...e, text: own.title };
+  const base = commonBase(s).flatMap((e): HeadEntry[] => {
+    if (e.kind === "title" && own.title !== undefined) return [{ ...e, text: own.title }];
     if (e.kind === "meta" && e.name === "description" && own.description !== undefined)
-      return { ...e, content: own.description };
+      return [{ ...e, content: own.description }];
     if (e.kind === "meta" && e.name === "keywords" && own.keywords !== undefined)
-      return { ...e, content: own.keywords.join(",") };
-    if (e.kind === "meta" && e.name === "robots" && own.robots !== undefined)
-      return { ...e, content: own.robots };
+      return [{ ...e, content: own.keywords.join(",") }];
+    if (e.kind === "meta" && (e.name === "robots" || e.name === "googlebot") && own.robots)
+      return [{ ...e, content: own.robots }];
     if (e.kind === "link" && e.rel === "canonical" && own.canonical !== undefined)
-      return { ...e, href: own.canonical };
-    return e;
+      return own.canonical === null ? [] : [{ ...e, href: own.canonical }];
+    return [e];
   });
   const preloads =
     page === "notFound"
