@@ -1,11 +1,12 @@
 // @ts-check
 // `npm start`: build the site when dist/ is missing or older than its sources, then serve it.
 //   node server/cli.js [--port 4173] [--host 127.0.0.1] [--root dist] [--no-build]
+// A bad argument gets one line naming it and the usage, and exit status 2.
 
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { parseArgs } from "node:util";
+import { readArgs, usage } from "./args.js";
 import { createHost } from "./host.js";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -34,23 +35,19 @@ function newest(path) {
   return max;
 }
 
-const { values } = parseArgs({
-  options: {
-    port: { type: "string", default: "4173" },
-    host: { type: "string", default: "127.0.0.1" },
-    root: { type: "string" },
-    "no-build": { type: "boolean", default: false },
-  },
-});
-
-const port = Number(values.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`Invalid --port: ${values.port}`);
+const read = readArgs(process.argv.slice(2));
+if (read.kind === "help") {
+  console.log(usage);
+  process.exit(0);
+}
+if (read.kind === "error") {
+  console.error(`${read.message}. ${usage}`);
   process.exit(2);
 }
-const root = resolve(values.root ?? join(projectRoot, "dist"));
+const { port, host, build } = read.args;
+const root = resolve(read.args.root ?? join(projectRoot, "dist"));
 
-if (!values["no-build"] && values.root === undefined) {
+if (build && read.args.root === undefined) {
   const built = newest(join(root, "index.html"));
   const sources = Math.max(...SOURCES.map((s) => newest(join(projectRoot, s))));
   if (built === 0 || sources > built) {
@@ -65,10 +62,10 @@ if (!existsSync(join(root, "index.html"))) {
 }
 
 const server = createHost({ root });
-server.listen(port, values.host, () => {
+server.listen(port, host, () => {
   const addr = server.address();
   const shown = addr && typeof addr === "object" ? addr.port : port;
-  console.log(`Tumblewick is being served at http://${values.host}:${shown}/`);
+  console.log(`Tumblewick is being served at http://${host}:${shown}/`);
 });
 for (const signal of /** @type {const} */ (["SIGINT", "SIGTERM"])) {
   process.on(signal, () => server.close(() => process.exit(0)));
