@@ -6,6 +6,7 @@ import { difficulties, difficultyLevels, modeInfo } from "../quiz/index.ts";
 import type { Difficulty, GameMode } from "../quiz/index.ts";
 import { matchRules, seatCount } from "../match/index.ts";
 import { spring } from "../theme/index.ts";
+import { ModeIcon } from "./ModeIcon.tsx";
 
 export interface DifficultyDialogProps {
   mode: GameMode;
@@ -116,7 +117,7 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
             className="flex size-20 animate-bouncy items-center justify-center rounded-3xl border-4 border-ink text-4xl shadow-[4px_4px_0_0_var(--color-ink)]"
             style={{ backgroundColor: info.color }}
           >
-            {info.icon}
+            <ModeIcon mode={mode} icon={info.icon} discClass="size-15" />
           </span>
           <h2 id={titleId} className="mt-3 font-display text-3xl leading-tight">
             {info.title}

@@ -4,6 +4,7 @@ import { Users } from "lucide-react";
 import { matchRules } from "../match/index.ts";
 import { modeInfo } from "../quiz/index.ts";
 import type { GameMode } from "../quiz/index.ts";
+import { ModeIcon } from "./ModeIcon.tsx";
 
 export interface ModeCardProps {
   mode: GameMode;
@@ -34,7 +35,7 @@ export function ModeCard({ mode, onPick }: ModeCardProps) {
         className="flex size-14 items-center justify-center rounded-2xl border-3 border-ink text-3xl shadow-[3px_3px_0_0_var(--color-ink)]"
         style={{ backgroundColor: info.color }}
       >
-        {info.icon}
+        <ModeIcon mode={mode} icon={info.icon} discClass="size-11" />
       </span>
       {/* The title alone names the card; the rest is read as its description. */}
       <span className="mt-3 font-display text-xl leading-tight">{info.title}</span>
