@@ -82,6 +82,7 @@ describe("the comparison lesson", () => {
       expect([rowsOf(leftDots!), rowsOf(rightDots!)]).toEqual([leftRows, rightRows]);
       expect(within(example()).getByText(sentence)).toBeInTheDocument();
       expect(next()).toHaveAccessibleName(nextLabel);
+      expect(next().querySelector("svg.lucide-chevron-right")).not.toBeNull();
     },
   );
 

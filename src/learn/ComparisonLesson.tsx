@@ -1,6 +1,6 @@
 import { useId, useState } from "react";
 import { motion } from "motion/react";
-import { ChevronRight, Lightbulb, RotateCcw } from "lucide-react";
+import { ChevronRight, Lightbulb } from "lucide-react";
 import { SpeakerButton, useCancelSpeechOn } from "../match/index.ts";
 import { speakable } from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
@@ -175,13 +175,7 @@ export function ComparisonLesson() {
         />
         <StepOnButton
           fill="#9B5DE5"
-          icon={
-            last ? (
-              <RotateCcw className="size-6" strokeWidth={3} />
-            ) : (
-              <ChevronRight className="size-6" strokeWidth={3} />
-            )
-          }
+          icon={<ChevronRight className="size-6" strokeWidth={3} />}
           onClick={() => setExampleIndex((exampleIndex + 1) % total)}
         >
           {last ? "Start Over" : "Next"}

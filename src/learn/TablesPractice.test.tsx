@@ -72,6 +72,8 @@ describe("flashcard practice", () => {
     const { user, onMode } = open(10);
     for (let i = 0; i < 9; i++) await user.click(next());
     expect(next()).toHaveAccessibleName("Finish");
+    // Finish keeps Next's chevron: it moves on, out of the run.
+    expect(next().querySelector("svg.lucide-chevron-right")).not.toBeNull();
     expect(dots()).toEqual([...Array<string>(9).fill("done"), "now"]);
     await user.click(card());
     expect(card()).toHaveAccessibleName("10 × 10 = 100");

@@ -1,5 +1,5 @@
 import { motion } from "motion/react";
-import { Check, ChevronRight } from "lucide-react";
+import { ChevronRight } from "lucide-react";
 import { SpeakerButton, useCancelSpeechOn } from "../match/index.ts";
 import { speakable } from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
@@ -146,13 +146,7 @@ export function TablesPractice({
         <StepBackButton label="Previous" disabled={practiceIndex <= 0} onClick={previous} />
         <StepOnButton
           fill={color}
-          icon={
-            last ? (
-              <Check className="size-6" strokeWidth={3} />
-            ) : (
-              <ChevronRight className="size-6" strokeWidth={3} />
-            )
-          }
+          icon={<ChevronRight className="size-6" strokeWidth={3} />}
           onClick={next}
         >
           {last ? "Finish" : "Next"}
