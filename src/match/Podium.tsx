@@ -85,10 +85,9 @@ function PodiumColumn({ place, height, width, delay, medal, player, shown }: Pod
         data-testid={`podium-block-${place}`}
       >
         <div
-          className="flex h-full flex-col items-center justify-between rounded-t-2xl border-4 border-b-0 border-ink pt-1 pb-2 shadow-[4px_0_0_0_var(--color-ink)]"
+          className="flex h-full flex-col items-center justify-end rounded-t-2xl border-4 border-b-0 border-ink pb-2 shadow-[4px_0_0_0_var(--color-ink)]"
           style={{ backgroundColor: placeColor(place), minHeight: `${height}rem` }}
         >
-          <span className="font-display text-4xl leading-none text-ink/80">{place}</span>
           <span className="text-3xl leading-none" aria-hidden="true">
             {medal}
           </span>

@@ -187,6 +187,17 @@ describe("reveal", () => {
     expect(blockHeights()).toEqual(heights);
   });
 
+  it("marks each block with its medal alone, no place number above it", () => {
+    seed({ players: fieldWithYouAt(5) });
+    render(<ResultsScreen />);
+    step(980);
+    expect([1, 2, 3].map((p) => screen.getByTestId(`podium-block-${p}`).textContent)).toEqual([
+      "🥇",
+      "🥈",
+      "🥉",
+    ]);
+  });
+
   it("brings in the stats, coins, buttons and message only at 1.8 s", () => {
     seed();
     render(<ResultsScreen />);
@@ -251,7 +262,7 @@ describe("standings", () => {
     render(<ResultsScreen />);
     step(1400);
     expect(screen.getByTestId("podium-block-3").style.height).toBe("5rem");
-    expect(screen.getByTestId("podium-3")).toHaveTextContent(/^3🥉$/);
+    expect(screen.getByTestId("podium-3")).toHaveTextContent(/^🥉$/);
     expect(screen.getByTestId("podium-2")).toHaveTextContent("Bot0");
   });
 });
