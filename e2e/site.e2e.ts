@@ -29,17 +29,19 @@ test.describe("the download page", () => {
     const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
     const page = await context.newPage();
     await page.goto("/application/");
+    // The default build publishes no package: the page offers the web game.
     for (const text of [
       "Get the App",
-      "Play offline on any Android phone or tablet — no app store, no signup, no ads.",
+      "Play offline on any phone or tablet — add the game to your home screen.",
+      "Add to Home Screen",
+      "Open the browser’s menu",
       "Or play in your browser instead",
       "How to install",
-      "Tap the download button above on your Android phone.",
-      "Open the file when it finishes downloading.",
-      'Allow "Install from this source" when prompted, then tap Install.',
+      "Add the game to your home screen with the card above.",
+      "Tap the Tumblewick icon on your home screen: the game opens full screen.",
       "Works offline",
       "Phone & tablet",
-      "That's normal for apps installed outside the Play Store",
+      "The home-screen game is this website itself",
       "Made by Marrowfen",
     ]) {
       await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
@@ -62,7 +64,7 @@ test.describe("the download page", () => {
     await expect(page.getByTestId("animated-background")).toBeAttached();
   });
 
-  test("says the app is not available yet when the build publishes no package", async ({
+  test("without a package, speaks of the web game and claims no stock for the app", async ({
     page,
     request,
   }) => {
@@ -70,10 +72,53 @@ test.describe("the download page", () => {
     test.skip(served.status() === 200, "this build publishes a package");
     expect(served.status()).toBe(404);
     await page.goto("/application/");
-    await expect(
-      page.getByText("The Android app is not available yet.", { exact: false }),
-    ).toBeVisible();
+    await expect(page.getByText("The Android app is coming soon.", { exact: false })).toBeVisible();
     await expect(page.locator('a[href="/tumblewick.apk"]')).toHaveCount(0);
+    await expect(page.getByText("download button", { exact: false })).toHaveCount(0);
+    const app = await page.evaluate(() => {
+      const blocks = [...document.querySelectorAll('script[type="application/ld+json"]')];
+      const records = blocks.flatMap(
+        (b) =>
+          (JSON.parse(b.textContent ?? "{}") as { "@graph"?: { "@id"?: string }[] })["@graph"] ??
+          [],
+      );
+      return records.find((r) => r["@id"]?.endsWith("/application/#app"));
+    });
+    expect(app).toMatchObject({ offers: { availability: "https://schema.org/OutOfStock" } });
+  });
+
+  test("hands the browser's install prompt to the Add to Home Screen button", async ({ page }) => {
+    await page.goto("/application/");
+    await expect(page.getByText("Open the browser’s menu")).toBeVisible();
+    // Headless Chromium never offers installation; a prompt event as Chromium sends it.
+    await page.evaluate(() => {
+      const e = new Event("beforeinstallprompt", { cancelable: true });
+      Object.assign(e, {
+        prompt: () => {
+          document.documentElement.dataset.prompted = "yes";
+          return Promise.resolve();
+        },
+        userChoice: Promise.resolve({ outcome: "accepted" }),
+      });
+      window.dispatchEvent(e);
+    });
+    await page.getByRole("button", { name: /Add to Home Screen/ }).click();
+    await expect(page.locator("html")).toHaveAttribute("data-prompted", "yes");
+    await expect(page.getByText("It's on your home screen!")).toBeVisible();
+  });
+
+  test("shows an iPhone the Share and Add to Home Screen taps", async ({ browser, baseURL }) => {
+    const context = await browser.newContext({
+      baseURL,
+      userAgent:
+        "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+      viewport: { width: 360, height: 640 },
+    });
+    const page = await context.newPage();
+    await page.goto("/application/");
+    await expect(page.getByText("Tap “Share”")).toBeVisible();
+    await expect(page.getByText("Tap “Add to Home Screen”")).toBeVisible();
+    await context.close();
   });
 
   for (const name of ["Back to game", "Or play in your browser instead"]) {
@@ -129,6 +174,10 @@ test.describe("the download page with a package published", () => {
     expect(readFileSync(saved).equals(readFileSync(fixtureApk))).toBe(true);
     expect(page.url()).toBe(`${origin}/application/`);
     await expect(page.getByRole("heading", { name: "Get the App" })).toBeVisible();
+    await expect(
+      page.getByText("Tap the download button above on your Android phone."),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: /Add to Home Screen/ })).toHaveCount(0);
     await context.close();
   });
 

@@ -87,9 +87,21 @@ describe("structured data", () => {
     for (const { answer } of qs) expect(answer).toMatch(/^[A-Z].*[.!]$/);
   });
 
-  it("does not promise a download while no package is published", () => {
-    expect(faq(true)[5]?.answer).toMatch(/^Yes! You can download/);
-    expect(faq(false)[5]?.answer).toMatch(/coming soon/);
+  it.each([
+    [true, /Android app works fully offline/, /^Yes! You can download/],
+    [false, /^Yes\. Once the Tumblewick website has loaded/, /coming soon.*home screen/],
+  ])("with a package %s, answers the offline and app questions truthfully", (pkg, off, app) => {
+    const qs = faq(pkg);
+    expect([qs[4]?.answer, qs[5]?.answer]).toEqual([
+      expect.stringMatching(off),
+      expect.stringMatching(app),
+    ]);
+    if (!pkg) expect(`${qs[4]?.answer} ${qs[5]?.answer}`).not.toMatch(/app works|download the/);
+  });
+
+  it.each([true, false])("keeps the web game's own offer in stock (package %s)", (pkg) => {
+    const app = records(appGraph(s, pkg))[0];
+    expect(app?.offers).toMatchObject({ availability: "https://schema.org/InStock" });
   });
 
   it("describes the served package in the download graph", () => {
@@ -150,6 +162,7 @@ describe("structured data", () => {
     expect(app).not.toHaveProperty("downloadUrl");
     expect(app).not.toHaveProperty("fileSize");
     expect(app?.offers).not.toHaveProperty("url");
+    expect(app?.offers).toMatchObject({ availability: "https://schema.org/OutOfStock" });
     expect(app?.softwareVersion).toBe("0.1.0");
   });
 });

@@ -18,6 +18,7 @@ export type JsonObject = { readonly [key: string]: Json };
 
 const context = "https://schema.org";
 const inStock = "https://schema.org/InStock";
+const outOfStock = "https://schema.org/OutOfStock";
 
 export function ids(siteAddress: string) {
   return {
@@ -57,7 +58,10 @@ export const teaches = [
   "Picture-word matching",
 ] as const;
 
-/** The seven questions of the FAQ, in order. The app answer depends on a package being out. */
+/**
+ * The seven questions of the FAQ, in order. Until a package is out, the offline and app answers
+ * speak of the web game, which a phone can keep on its home screen.
+ */
 export function faq(hasPackage: boolean): readonly { question: string; answer: string }[] {
   return [
     {
@@ -78,13 +82,15 @@ export function faq(hasPackage: boolean): readonly { question: string; answer: s
     },
     {
       question: `Does ${productName} work offline?`,
-      answer: `Yes. The ${productName} Android app works fully offline, and the website keeps working offline once it has loaded, because everything runs on your device.`,
+      answer: hasPackage
+        ? `Yes. The ${productName} Android app works fully offline, and the website keeps working offline once it has loaded, because everything runs on your device.`
+        : `Yes. Once the ${productName} website has loaded, it keeps working offline, because everything runs on your device. Add it to your home screen and it opens like an app, even with no connection.`,
     },
     {
       question: `Is there a ${productName} Android app?`,
       answer: hasPackage
         ? `Yes! You can download the ${productName} Android app from the download page and install it directly. No app store account is needed.`
-        : `The ${productName} Android app is coming soon. It will be offered on the download page and will install directly, with no app store account needed.`,
+        : `The ${productName} Android app is coming soon. Until then, the download page shows how to add the web game to your phone's home screen, where it opens like an app and plays offline.`,
     },
     {
       question: `Does ${productName} collect personal data?`,
@@ -187,7 +193,10 @@ export function appGraph(s: SiteSettings, hasPackage: boolean): JsonObject {
   };
 }
 
-/** Without a package the record names no download, size or offer address: nothing to fetch. */
+/**
+ * Without a package the record names no download, size or offer address, and its offer is out
+ * of stock: there is nothing to fetch yet.
+ */
 export function downloadGraph(s: SiteSettings, pkg: PackageInfo | null): JsonObject {
   const id = ids(s.siteAddress);
   const page = `${s.siteAddress}/application/`;
@@ -228,7 +237,7 @@ export function downloadGraph(s: SiteSettings, pkg: PackageInfo | null): JsonObj
           "@type": "Offer",
           price: "0",
           priceCurrency: "USD",
-          availability: inStock,
+          availability: pkg ? inStock : outOfStock,
           ...(pkg ? { url: downloadUrl } : {}),
         },
         author: { "@id": id.person },

@@ -111,7 +111,7 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
         config.logger.warn(
           pkg
             ? `Android package: ${choice.file} (${packageSize(pkg.info.bytes)}, v${pkg.info.version}) → /${packageFileName}`
-            : `Android package: none configured (apkFile is null); the download page says the app is not available yet and /${packageFileName} is not published.`,
+            : `Android package: none configured (apkFile is null); the download page offers the web game for the home screen and /${packageFileName} is not published.`,
         );
       }
     },

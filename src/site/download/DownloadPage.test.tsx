@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { renderToString } from "react-dom/server";
 import { DownloadApp } from "./DownloadPage.tsx";
 import { entrancePlan } from "./entrance.ts";
+import { homeScreenStore } from "./homeScreen.ts";
 import { testPackage } from "../testSettings.ts";
 
 describe("DownloadPage", () => {
@@ -26,11 +27,67 @@ describe("DownloadPage", () => {
     expect(within(card).getByText("→")).toHaveClass("hidden", "wide:block");
   });
 
-  it("says the app is not available yet instead of offering a dead link", () => {
+  it("without a package, speaks of the web game and offers no dead link", () => {
     render(<DownloadApp pkg={null} />);
     expect(screen.queryByRole("link", { name: /Download for Android/ })).toBeNull();
     expect(document.querySelector('a[href="/tumblewick.apk"]')).toBeNull();
-    expect(screen.getByText(/The Android app is not available yet/)).toBeInTheDocument();
+    expect(screen.getByText(/The Android app is coming soon/)).toBeInTheDocument();
+    const steps = within(screen.getByRole("region", { name: "How to install" })).getAllByRole(
+      "listitem",
+    );
+    expect(steps.map((s) => s.textContent)).toEqual([
+      "Step 1📲Add the game to your home screen with the card above.",
+      "Step 2🏠Tap the Tumblewick icon on your home screen: the game opens full screen.",
+      "Step 3✈️Open it once while online. After that it plays offline too, even in airplane mode.",
+    ]);
+    const text = document.body.textContent ?? "";
+    expect(text).toContain("add the game to your home screen");
+    expect(text).not.toMatch(
+      /download button|Android phone or tablet|unknown developer|Play Store/,
+    );
+  });
+
+  it.each([
+    ["accepted", "It's on your home screen!"],
+    ["dismissed", "Open the browser’s menu"],
+  ] as const)(
+    "puts the browser's install prompt behind one button; answered %s it shows %j",
+    async (outcome, after) => {
+      const win = Object.assign(new EventTarget(), {
+        navigator: { userAgent: "Android Chrome", platform: "Linux", maxTouchPoints: 5 },
+      });
+      const homeScreen = homeScreenStore(win);
+      render(<DownloadApp pkg={null} homeScreen={homeScreen} />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText("Tap “Add to Home screen” or “Install”")).toBeInTheDocument();
+      const prompt = vi.fn(() => Promise.resolve());
+      const e = Object.assign(new Event("beforeinstallprompt", { cancelable: true }), {
+        prompt,
+        userChoice: Promise.resolve({ outcome }),
+      });
+      act(() => void win.dispatchEvent(e));
+      await act(async () => {
+        screen.getByRole("button", { name: /Add to Home Screen/ }).click();
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(prompt).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole("button", { name: /Add to Home Screen/ })).toBeNull();
+      expect(screen.getByText(after)).toBeInTheDocument();
+    },
+  );
+
+  it("shows an iPhone the Share steps once the page runs", async () => {
+    const win = Object.assign(new EventTarget(), {
+      navigator: {
+        userAgent: "(iPhone; CPU iPhone OS 17_0)",
+        platform: "iPhone",
+        maxTouchPoints: 5,
+      },
+    });
+    render(<DownloadApp pkg={null} homeScreen={homeScreenStore(win)} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText("Tap “Share”")).toBeInTheDocument();
+    expect(screen.getByText("Tap “Add to Home Screen”")).toBeInTheDocument();
   });
 
   it("leads back to the game from the header and from the browser link", () => {
@@ -92,6 +149,14 @@ describe("the download page rendered at build time", () => {
       expect(html).toContain(text);
     }
     expect(html).not.toMatch(/\sstyle=/);
+  });
+
+  it("holds the home-screen steps that work in any browser when no package is out", () => {
+    const bare = renderToString(<DownloadApp pkg={null} />);
+    expect(bare).toContain("Add to Home Screen");
+    expect(bare).toContain("Open the browser’s menu");
+    expect(bare).toContain("Add the game to your home screen with the card above.");
+    expect(bare).not.toMatch(/\sstyle=/);
   });
 
   it("leaves the decorative background to the browser", () => {

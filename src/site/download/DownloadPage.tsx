@@ -5,8 +5,17 @@ import { AnimatedBackground } from "../../app/index.ts";
 import { Contact } from "../../menus/index.ts";
 import { packageFileName, packageLine, packagePath, productName } from "../product.ts";
 import type { PackageInfo } from "../product.ts";
-import { featureChips, installNote, installSteps } from "./content.ts";
+import {
+  featureChips,
+  heroLine,
+  installNote,
+  installSteps,
+  webInstallNote,
+  webInstallSteps,
+} from "./content.ts";
 import { useEntrance } from "./entrance.ts";
+import type { HomeScreenStore } from "./homeScreen.ts";
+import { HomeScreenCard, useHomeScreenWay } from "./HomeScreenCard.tsx";
 
 /** False on the server and while hydrating, true once the page runs in the browser. */
 function useInBrowser(): boolean {
@@ -18,20 +27,31 @@ function useInBrowser(): boolean {
   return inBrowser;
 }
 
+export interface DownloadPageProps {
+  pkg: PackageInfo | null;
+  /** The browser's way to the home screen; absent at build time. */
+  homeScreen?: HomeScreenStore;
+}
+
 /** The page as rendered at build time and hydrated in the browser: the same tree in both. */
-export function DownloadApp({ pkg }: { pkg: PackageInfo | null }) {
+export function DownloadApp(props: DownloadPageProps) {
   return (
     <MotionConfig reducedMotion="user">
-      <DownloadPage pkg={pkg} />
+      <DownloadPage {...props} />
     </MotionConfig>
   );
 }
 
-/** The download page, "/application/". */
-export function DownloadPage({ pkg }: { pkg: PackageInfo | null }) {
+/**
+ * The download page, "/application/". Until a package is published it offers what works
+ * today: the web game kept on the home screen.
+ */
+export function DownloadPage({ pkg, homeScreen }: DownloadPageProps) {
   const root = useRef<HTMLDivElement>(null);
   const inBrowser = useInBrowser();
   const installHeading = useId();
+  const way = useHomeScreenWay(homeScreen, inBrowser);
+  const steps = pkg ? installSteps : webInstallSteps;
   useEntrance(root);
   return (
     <div ref={root} className="relative isolate min-h-dvh overflow-x-clip">
@@ -62,12 +82,21 @@ export function DownloadPage({ pkg }: { pkg: PackageInfo | null }) {
               Get the <span className="rainbow-text">App</span>
             </h1>
             <p className="max-w-xl text-lg text-ink-soft wide:text-xl">
-              Play offline on any Android phone or tablet — no app store, no signup, no ads.
+              {pkg ? heroLine.app : heroLine.web}
             </p>
           </section>
 
           <section data-enter="panel" className="sticker flex flex-col gap-5 bg-paper p-4 wide:p-6">
-            {pkg ? <DownloadCard pkg={pkg} /> : <NotYetCard />}
+            {pkg ? (
+              <DownloadCard pkg={pkg} />
+            ) : (
+              <>
+                <HomeScreenCard way={way} onAdd={() => void homeScreen?.install()} />
+                <p className="text-center text-sm font-bold text-ink-soft">
+                  The Android app is coming soon. The home-screen game works today!
+                </p>
+              </>
+            )}
             <a
               href="/"
               className="mx-auto inline-flex items-center gap-2 font-bold text-ink underline decoration-berry decoration-2 underline-offset-4 transition-colors hover:text-berry"
@@ -86,7 +115,7 @@ export function DownloadPage({ pkg }: { pkg: PackageInfo | null }) {
               How to install
             </h2>
             <ol className="grid gap-4 wide:grid-cols-3">
-              {installSteps.map((s) => (
+              {steps.map((s) => (
                 <li
                   key={s.step}
                   data-enter="step"
@@ -127,7 +156,7 @@ export function DownloadPage({ pkg }: { pkg: PackageInfo | null }) {
           </ul>
 
           <p data-enter="note" className="sticker-sm bg-paper px-4 py-3 text-center text-ink-soft">
-            {installNote}
+            {pkg ? installNote : webInstallNote}
           </p>
 
           <div data-enter="contact">
@@ -159,24 +188,5 @@ function DownloadCard({ pkg }: { pkg: PackageInfo }) {
         →
       </span>
     </a>
-  );
-}
-
-/** Without a package there is nothing to save: say so instead of offering a dead link. */
-function NotYetCard() {
-  return (
-    <div className="sticker flex items-center gap-3 bg-cream p-3 text-ink wide:gap-4 wide:p-5">
-      <span className="flex size-12 shrink-0 wide:size-14 items-center justify-center rounded-2xl border-3 border-ink bg-paper">
-        <Download aria-hidden="true" className="size-7 text-ink-soft" strokeWidth={3} />
-      </span>
-      <span className="flex min-w-0 flex-col">
-        <span className="font-display text-lg leading-tight wide:text-2xl">
-          Android app coming soon
-        </span>
-        <span className="text-sm font-bold text-ink-soft wide:text-base">
-          The Android app is not available yet. Play in your browser for now!
-        </span>
-      </span>
-    </div>
   );
 }
