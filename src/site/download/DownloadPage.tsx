@@ -67,10 +67,7 @@ export function DownloadPage({ pkg, homeScreen }: DownloadPageProps) {
             <ArrowLeft aria-hidden="true" className="size-5" strokeWidth={3} />
             <span className="hidden wide:inline">Back to game</span>
           </a>
-          {/* On its own white chip so the name stays readable over the sun behind it. */}
-          <p className="sticker-sm bg-paper px-3 py-1">
-            <span className="rainbow-text font-display text-2xl wide:text-3xl">{productName}</span>
-          </p>
+          <p className="rainbow-text font-display text-2xl wide:text-3xl">{productName}</p>
         </header>
 
         <main className="flex flex-col gap-7 wide:gap-10">
