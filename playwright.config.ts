@@ -7,6 +7,7 @@ const ci = process.env.CI === "true";
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  globalSetup: "./e2e/globalSetup.ts",
   fullyParallel: true,
   workers: ci ? 6 : 4,
   retries: ci ? 1 : 0,
