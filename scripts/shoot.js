@@ -1,7 +1,10 @@
 // @ts-check
-// Screenshots of a page of the built site at a phone and a desktop size.
-//   node scripts/shoot.js <path> <out-prefix> [--root dist] [--wait ms]
-// e.g. node scripts/shoot.js /application/ /tmp/download  →  /tmp/download-360.png, -1280.png
+// Screenshots of a page of the built site, at phone, sideways-phone and desktop sizes.
+//   node scripts/shoot.js <path> [out-prefix] [--root dist] [--wait ms] [--sizes 360x640,…]
+//                         [--player "🦁 Maya"] [--file out.png]
+// e.g. node scripts/shoot.js /application/ /tmp/download  →  /tmp/download-360x640.png, …
+// --player goes through the first-start setup with that buddy and name first; --file writes
+// the one size asked for to exactly that file (the README's picture: `npm run screenshot`).
 import { chromium } from "@playwright/test";
 import { parseArgs } from "node:util";
 import { resolve } from "node:path";
@@ -10,24 +13,46 @@ import { findChromium } from "../e2e/browser.js";
 
 const { values, positionals } = parseArgs({
   allowPositionals: true,
-  options: { root: { type: "string", default: "dist" }, wait: { type: "string", default: "1500" } },
+  options: {
+    root: { type: "string", default: "dist" },
+    wait: { type: "string", default: "1500" },
+    sizes: { type: "string", default: "360x640,740x360,1280x800" },
+    player: { type: "string" },
+    file: { type: "string" },
+  },
 });
 const [path = "/", prefix = "/tmp/shot"] = positionals;
-const server = createHost({ root: resolve(values.root ?? "dist") });
+const sizes = values.sizes.split(",").map((s) => {
+  const [width, height] = s.split("x").map(Number);
+  if (!width || !height) throw new Error(`--sizes: "${s}" is not WIDTHxHEIGHT`);
+  return { width, height };
+});
+if (values.file && sizes.length !== 1) throw new Error("--file takes exactly one size");
+
+const server = createHost({ root: resolve(values.root) });
 await new Promise((r) => server.listen(0, "127.0.0.1", () => r(undefined)));
 const addr = server.address();
-const port = addr && typeof addr === "object" ? addr.port : 0;
+const origin = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 0}`;
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-for (const { width, height } of [
-  { width: 360, height: 640 },
-  { width: 1280, height: 800 },
-]) {
-  const page = await browser.newPage({ viewport: { width, height } });
-  await page.goto(`http://127.0.0.1:${port}${path}`);
-  await page.waitForTimeout(Number(values.wait));
-  await page.screenshot({ path: `${prefix}-${width}.png`, fullPage: true });
-  console.log(`${prefix}-${width}.png`);
-  await page.close();
+try {
+  for (const viewport of sizes) {
+    const page = await browser.newPage({ viewport });
+    if (values.player) {
+      const [avatar = "", ...name] = values.player.split(" ");
+      await page.goto(`${origin}/`);
+      await page.getByRole("button", { name: avatar, exact: true }).click();
+      await page.getByPlaceholder("Type your name…").fill(name.join(" "));
+      await page.getByRole("button", { name: "Let's Go! 🚀" }).click();
+      await page.getByRole("heading", { name: "Pick a subject!" }).waitFor();
+    }
+    if (!values.player || path !== "/") await page.goto(`${origin}${path}`);
+    await page.waitForTimeout(Number(values.wait));
+    const out = values.file ?? `${prefix}-${viewport.width}x${viewport.height}.png`;
+    await page.screenshot({ path: out, fullPage: !values.file });
+    console.log(out);
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
 }
-await browser.close();
-server.close();
