@@ -211,6 +211,8 @@ test.describe("the not-found page", () => {
     expect(response?.status()).toBe(404);
     await expect(page).toHaveTitle("404: This page could not be found.");
     await expect(page.locator('meta[name="robots"]')).toHaveAttribute("content", "noindex");
+    await expect(page.locator('meta[name="googlebot"]')).toHaveAttribute("content", "noindex");
+    await expect(page.locator('link[rel="canonical"]')).toHaveCount(0);
     await expect(page.getByRole("heading", { name: "404" })).toBeVisible();
     await expect(page.getByText("This page could not be found.")).toBeVisible();
     await expect(page.locator("script:not([type='application/ld+json'])")).toHaveCount(0);
