@@ -4,11 +4,13 @@ import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Page } from "@playwright/test";
+import { nginxBinary, startNginx } from "../deploy/nginx.js";
 import { createHost } from "../server/host.js";
 import { test, expect } from "./fixtures.ts";
 import { nameField } from "./journey.ts";
 
 const projectRoot = resolve(import.meta.dirname, "..");
+const dist = resolve(projectRoot, process.env.E2E_DIST ?? "dist");
 const fixtureApk = join(projectRoot, "e2e/fixtures/tiny.apk");
 
 /** The download page with its sections in place once its entrance has played. */
@@ -239,32 +241,56 @@ test.describe("the not-found page", () => {
   }
 });
 
+/** With the worker in control, the game, the download page and the not-found page open offline. */
+async function playsOffline(page: Page, origin = "") {
+  await page.goto(`${origin}/`);
+  await expect(nameField(page)).toBeVisible();
+  await page.waitForFunction(async () => {
+    await navigator.serviceWorker.ready;
+    return navigator.serviceWorker.controller !== null;
+  });
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(nameField(page)).toBeVisible();
+  await expect(page.getByTestId("animated-background")).toBeAttached();
+
+  await page.goto(`${origin}/application/`);
+  await expect(page.getByRole("heading", { name: "Get the App" })).toBeVisible();
+  await entranceDone(page);
+
+  const missing = await page.goto(`${origin}/no/such/page`);
+  expect(missing?.status()).toBe(404);
+  await expect(page.getByText("This page could not be found.")).toBeVisible();
+  await page.context().setOffline(false);
+}
+
 test.describe("offline play", () => {
   test("the game, the download page and the not-found page open with the network gone", async ({
     page,
-    context,
     guard,
   }) => {
     guard.allow.push(/status of 404/, /ERR_INTERNET_DISCONNECTED/);
-    await page.goto("/");
-    await expect(nameField(page)).toBeVisible();
-    await page.waitForFunction(async () => {
-      await navigator.serviceWorker.ready;
-      return navigator.serviceWorker.controller !== null;
-    });
+    await playsOffline(page);
+  });
 
-    await context.setOffline(true);
-    await page.reload();
-    await expect(nameField(page)).toBeVisible();
-    await expect(page.getByTestId("animated-background")).toBeAttached();
-
-    await page.goto("/application/");
-    await expect(page.getByRole("heading", { name: "Get the App" })).toBeVisible();
-    await entranceDone(page);
-
-    const missing = await page.goto("/no/such/page");
-    expect(missing?.status()).toBe(404);
-    await expect(page.getByText("This page could not be found.")).toBeVisible();
-    await context.setOffline(false);
+  test("the service worker installs and an offline reload plays behind nginx", async ({
+    browser,
+  }) => {
+    test.skip(!nginxBinary && process.env.CI !== "true", "nginx is not installed");
+    const prefix = mkdtempSync(join(tmpdir(), "tumblewick-nginx-e2e-"));
+    const nginx = await startNginx({ dist, prefix });
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      const failed: string[] = [];
+      page.on("requestfailed", (r) => failed.push(r.url()));
+      await playsOffline(page, `http://127.0.0.1:${nginx.port}`);
+      expect(failed.filter((url) => !url.endsWith("/no/such/page"))).toEqual([]);
+    } finally {
+      await context.close();
+      await nginx.close();
+      rmSync(prefix, { recursive: true, force: true });
+    }
   });
 });

@@ -141,15 +141,23 @@ describe("the built site", () => {
     expect(pngSize(readFileSync(join(out, path)))).toEqual({ width, height });
   });
 
-  it("gives the offline worker every built file but itself and the package", () => {
+  it("gives the offline worker every file a player needs, and the not-found page apart", () => {
     const code = read("sw.js");
     expect(code).not.toMatch(/__SW_MANIFEST__|^\s*(import|export)\b/m);
     const manifest = JSON.parse(
-      /\{"version":"[0-9a-f]{16}","files":\[[^\]]*\]\}/.exec(code)?.[0] ?? "null",
+      /\{"version":"[0-9a-f]{16}","files":\[[^\]]*\],"notFound":"[^"]+"\}/.exec(code)?.[0] ??
+        "null",
     );
     const expected = files()
-      .filter((f) => f !== "sw.js" && f !== "tumblewick.apk")
+      .filter((f) => !/^(sw\.js|tumblewick\.apk|og-image\.png|404\.html)$|\.(woff|br|gz)$/.test(f))
       .map((f) => (f === "index.html" ? "/" : `/${f.replace(/index\.html$/, "")}`));
+    expect(expected).toContain(
+      "/assets/" +
+        files()
+          .find((f) => f.endsWith(".woff2"))
+          ?.slice(7),
+    );
     expect([...manifest.files].sort()).toEqual(expected.sort());
+    expect(manifest.notFound).toBe("/404.html");
   });
 });

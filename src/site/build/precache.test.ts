@@ -10,6 +10,11 @@ const build = [
   { fileName: "icon.png", content: new Uint8Array([1, 2, 3]) },
   { fileName: "sw.js", content: "worker" },
   { fileName: "tumblewick.apk", content: new Uint8Array([0x50, 0x4b]) },
+  { fileName: "og-image.png", content: new Uint8Array([4]) },
+  { fileName: "assets/font-1.woff2", content: "w2" },
+  { fileName: "assets/font-1.woff", content: "w1" },
+  { fileName: "assets/app-1.js.br", content: "b" },
+  { fileName: "assets/app-1.js.gz", content: "g" },
 ];
 
 describe("the offline worker's manifest", () => {
@@ -22,14 +27,11 @@ describe("the offline worker's manifest", () => {
     expect(urlOf(file)).toBe(url);
   });
 
-  it("keeps every built file but the worker and the package", () => {
-    expect(precacheManifest(build).files).toEqual([
-      "/404.html",
-      "/application/",
-      "/assets/app-1.js",
-      "/icon.png",
-      "/",
-    ]);
+  it("lists the files every host answers with 200, and the not-found page apart", () => {
+    expect(precacheManifest(build)).toMatchObject({
+      files: ["/application/", "/assets/app-1.js", "/assets/font-1.woff2", "/icon.png", "/"],
+      notFound: "/404.html",
+    });
   });
 
   it("names a new version when any kept file changes, and only then", () => {
@@ -41,5 +43,9 @@ describe("the offline worker's manifest", () => {
     expect(precacheManifest(changed).version).not.toBe(base);
     const newWorker = build.map((f) => (f.fileName === "sw.js" ? { ...f, content: "other" } : f));
     expect(precacheManifest(newWorker).version).toBe(base);
+    const newNotFound = build.map((f) =>
+      f.fileName === "404.html" ? { ...f, content: "<html>gone</html>" } : f,
+    );
+    expect(precacheManifest(newNotFound).version).not.toBe(base);
   });
 });

@@ -7,9 +7,15 @@ export interface BuiltFile {
   content: string | Uint8Array;
 }
 
-/** Files the worker never keeps: itself, and the package, which is saved rather than played. */
+const notFoundFile = "404.html";
+
+/**
+ * Files the worker never keeps: itself; the package, which is saved rather than played; the
+ * sharing picture, which only link previews fetch; the WOFF fallbacks, which no browser with
+ * service workers picks; and the compressed copies, which the host sends in place of a file.
+ */
 const skipped = (name: string) =>
-  name === "sw.js" || name.endsWith(".apk") || name.endsWith(".map");
+  name === "sw.js" || name === "og-image.png" || /\.(apk|map|woff|br|gz)$/.test(name);
 
 /** "index.html" → "/", "application/index.html" → "/application/", others by their path. */
 export function urlOf(fileName: string): string {
@@ -26,5 +32,9 @@ export function precacheManifest(files: readonly BuiltFile[]): WorkerManifest {
   for (const f of kept) {
     hash.update(f.fileName).update("\0").update(f.content).update("\0");
   }
-  return { version: hash.digest("hex").slice(0, 16), files: kept.map((f) => urlOf(f.fileName)) };
+  return {
+    version: hash.digest("hex").slice(0, 16),
+    files: kept.filter((f) => f.fileName !== notFoundFile).map((f) => urlOf(f.fileName)),
+    notFound: urlOf(notFoundFile),
+  };
 }

@@ -6,7 +6,8 @@ import type { WorkerDeps, WorkerManifest } from "./worker.ts";
 const origin = "https://play.example";
 const manifest: WorkerManifest = {
   version: "b2",
-  files: ["/", "/application/", "/404.html", "/assets/app-1.js", "/icon.png"],
+  files: ["/", "/application/", "/assets/app-1.js", "/icon.png"],
+  notFound: "/404.html",
 };
 
 type Network = (url: string) => Response | "offline";
@@ -30,6 +31,9 @@ function setup(network: Network) {
           );
           if (got.some(([, res]) => !res.ok)) throw new TypeError("addAll: bad response");
           got.forEach(([url, res]) => entries.set(url, res));
+        },
+        async put(key: string, res: Response) {
+          entries.set(key, res);
         },
         async match(key: string) {
           return entries.get(key)?.clone();
@@ -72,9 +76,34 @@ describe("the offline worker", () => {
   it("keeps every file of the build in one cache named after the build", async () => {
     const { store } = await installed(offline);
     expect([...store.keys()]).toEqual([cacheName(manifest)]);
-    expect([...(store.get("tumblewick-b2")?.keys() ?? [])]).toEqual(
-      manifest.files.map((f) => origin + f),
+    expect([...(store.get("tumblewick-b2")?.keys() ?? [])].sort()).toEqual(
+      [...manifest.files, manifest.notFound].map((f) => origin + f).sort(),
     );
+  });
+
+  it.each<[string, Network, number | null]>([
+    ["served with 200", (url) => page(`page ${new URL(url).pathname}`), 404],
+    [
+      "served only as a 404, as nginx keeps it internal",
+      (url) => page(`page ${new URL(url).pathname}`, url.endsWith("/404.html") ? 404 : 200),
+      404,
+    ],
+    ["that fails to come", (url) => (url.endsWith("/404.html") ? "offline" : page("ok")), null],
+    [
+      "answered with something else than a page",
+      (url) => (url.endsWith("/404.html") ? new Response("x", { status: 500 }) : page("ok")),
+      null,
+    ],
+  ])("installs with a not-found page %s", async (_, network, offlineStatus) => {
+    const env = setup(network);
+    await install(env.deps, manifest);
+    env.deps.fetch = () => Promise.reject(new TypeError("Failed to fetch"));
+    const res = await respond(env.deps, manifest, navigate("/no/such/page"));
+    if (offlineStatus === null) {
+      expect(res?.type).toBe("error");
+    } else {
+      expect([res?.status, await res?.text()]).toEqual([offlineStatus, "page /404.html"]);
+    }
   });
 
   it("fails the install when one file cannot be fetched, so the old worker stays", async () => {

@@ -5,8 +5,13 @@
 export interface WorkerManifest {
   /** Derived from the content of every built file. */
   version: string;
-  /** URL paths to keep: "/", "/application/", "/404.html", "/assets/…", icons. */
+  /** URL paths every host answers with 200: "/", "/application/", "/assets/…", icons. */
   files: readonly string[];
+  /**
+   * The not-found page. Kept apart: a host may answer it only with status 404 (nginx keeps it
+   * internal), which a cache's addAll refuses.
+   */
+  notFound: string;
 }
 
 export interface WorkerDeps {
@@ -16,21 +21,30 @@ export interface WorkerDeps {
 }
 
 export const cachePrefix = "tumblewick-";
-const notFoundPage = "/404.html";
 
 export const cacheName = (m: WorkerManifest) => `${cachePrefix}${m.version}`;
 
-/** Keeps every file of the build; any failure fails the install and the old worker stays. */
+/**
+ * Keeps every file of the build; any failure fails the install and the old worker stays.
+ * The not-found page is kept from its own answer, 200 or 404, when it is the page.
+ */
 export async function install(deps: WorkerDeps, m: WorkerManifest): Promise<void> {
   const cache = await deps.caches.open(cacheName(m));
   // Pages past the HTTP cache, so the cache never pairs an old page with new files.
-  const requests = m.files.map(
-    (path) =>
-      new Request(new URL(path, deps.origin), {
-        cache: path.startsWith("/assets/") ? "default" : "reload",
-      }),
-  );
-  await cache.addAll(requests);
+  const requestOf = (path: string) =>
+    new Request(new URL(path, deps.origin), {
+      cache: path.startsWith("/assets/") ? "default" : "reload",
+    });
+  const notFound = deps.fetch(requestOf(m.notFound)).catch(() => null);
+  await cache.addAll(m.files.map(requestOf));
+  const page = await notFound;
+  if (
+    page &&
+    (page.status === 200 || page.status === 404) &&
+    page.headers.get("Content-Type")?.startsWith("text/html")
+  ) {
+    await cache.put(new URL(m.notFound, deps.origin).href, page);
+  }
 }
 
 /** Drops the caches of earlier builds. */
@@ -68,7 +82,7 @@ export function respond(
       if (m.files.includes(path)) return cached(path);
       if (m.files.includes(`${path}/`))
         return Response.redirect(new URL(`${path}/`, deps.origin).href, 301);
-      const page = await cached(notFoundPage);
+      const page = await cached(m.notFound);
       return (
         page &&
         new Response(page.body, { status: 404, statusText: "Not Found", headers: page.headers })
