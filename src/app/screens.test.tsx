@@ -2,6 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { useGameStore } from "../match/index.ts";
+import { STUCK_MS } from "./chunkLoad.ts";
 import { lazyScreen, screenTable, screenView, whenIdle } from "./screens.ts";
 
 const Lesson = () => <h1>Lesson</h1>;
@@ -57,13 +59,50 @@ describe("a lazy screen", () => {
   ])("keeps fetching a chunk that failed, and shows it %s", async (_, failures, ms) => {
     const fetch = flakyFetch(failures);
     const s = lazyScreen(fetch);
-    mount(s.View);
+    render(<s.View />);
     await act(() => vi.advanceTimersByTimeAsync(ms - 1));
-    expect(screen.getByText("waiting")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Lesson" })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByRole("heading", { name: "Lesson" })).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledTimes(failures + 1);
+    // Once the screen has faded in, nothing more is scheduled.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows the sky alone at first, then the loading view, then the card", async () => {
+    const s = lazyScreen(flakyFetch(Infinity));
+    const { container } = render(<s.View />);
+    await act(() => vi.advanceTimersByTimeAsync(599));
+    expect(container).toBeEmptyDOMElement();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole("status")).toHaveTextContent("Loading…");
+    await act(() => vi.advanceTimersByTimeAsync(STUCK_MS - 601));
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole("button", { name: "Try again" })).toHaveFocus();
+    expect(screen.getByText(/may have been updated/)).toBeInTheDocument();
+  });
+
+  it("stops fetching once the screen is left", async () => {
+    const fetch = flakyFetch(Infinity);
+    const s = lazyScreen(fetch);
+    const { unmount } = render(<s.View />);
+    await act(() => vi.advanceTimersByTimeAsync(STUCK_MS + 1000));
+    const calls = fetch.mock.calls.length;
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(fetch).toHaveBeenCalledTimes(calls);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("lets the child go home from the card", async () => {
+    useGameStore.getState().setCurrentScreen("learn");
+    const s = lazyScreen(flakyFetch(Infinity));
+    render(<s.View />);
+    await act(() => vi.advanceTimersByTimeAsync(STUCK_MS));
+    act(() => screen.getByRole("button", { name: "Back home" }).click());
+    expect(useGameStore.getState().currentScreen).toBe("home");
   });
 
   it("lets a failed load be tried again", async () => {

@@ -1,17 +1,13 @@
-import { createElement, lazy } from "react";
+import { createElement } from "react";
 import type { ComponentType } from "react";
 import type { Screen } from "../match/index.ts";
 import { EnglishMenu, HomeScreen, MathMenu } from "../menus/index.ts";
-
-/** How long to wait before fetching a screen again after its chunk failed to arrive. */
-const RETRY_MS = [1000, 2000, 4000, 8000] as const;
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+import { ScreenGate } from "./ScreenGate.tsx";
 
 /**
  * A screen whose code arrives in a chunk of its own. Once fetched it renders at once; asked
- * for before then, it suspends until the chunk is there (retrying a failed fetch, so a child
- * on a patchy connection gets the screen when the connection comes back).
+ * for before then, a gate shows while the chunk is fetched (and fetched again after a failure,
+ * so a child on a patchy connection gets the screen when the connection comes back).
  */
 export interface LazyScreen {
   readonly View: ComponentType;
@@ -31,18 +27,8 @@ export function lazyScreen(fetch: () => Promise<ComponentType>): LazyScreen {
         throw err;
       },
     ));
-  const untilLoaded = async (): Promise<ComponentType> => {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        return await load();
-      } catch {
-        await wait(RETRY_MS[Math.min(attempt, RETRY_MS.length - 1)] ?? 8000);
-      }
-    }
-  };
-  const Pending = lazy(() => untilLoaded().then((v) => ({ default: v })));
   function View() {
-    return createElement(view ?? Pending);
+    return view ? createElement(view) : createElement(ScreenGate, { load });
   }
   return {
     View,
