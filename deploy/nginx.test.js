@@ -42,8 +42,6 @@ if (!nginxBinary) {
       // Answers that differ from our host's but are just as safe.
       statuses: {
         "/%c0%ae%c0%ae/secret.txt": [404],
-        // nginx accepts the absolute form, as HTTP/1.1 asks of servers, and serves its own file.
-        "http://evil.example/robots.txt": [200],
         "big-header": [400],
         "OPTIONS *": [400],
         "bytes=abc": [416],

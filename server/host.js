@@ -1,13 +1,12 @@
 // @ts-check
 // The static host: serves the built site as a careful production host would.
-// Which file answers a request is decided only by an allowlist of the built files,
-// made once at start-up without following symlinks; nothing else on disk is reachable.
+// Which file answers a request is decided only by an allowlist of the built files, made by
+// walking the folder without following symlinks and kept true to the disk (siteFiles.js);
+// nothing else on disk is reachable. Text goes out as the build's compressed copies.
 
-import { createHash } from "node:crypto";
-import { createReadStream, lstatSync, readdirSync, readFileSync } from "node:fs";
-import { createServer } from "node:http";
-import { join } from "node:path";
-import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
+import { closeSync, createReadStream } from "node:fs";
+import { STATUS_CODES, createServer } from "node:http";
+import { openEntry, siteFiles } from "./siteFiles.js";
 
 export const SECURITY_HEADERS = Object.freeze({
   "Content-Security-Policy":
@@ -43,27 +42,8 @@ export const TYPES = Object.freeze({
 const IMMUTABLE = "public, max-age=31536000, immutable";
 const ALLOW = "GET, HEAD";
 
-/**
- * @typedef {object} Entry
- * @property {string} file absolute path on disk
- * @property {number} size
- * @property {string} etag
- * @property {string} lastModified
- * @property {string} type
- * @property {string} cache
- * @property {Record<string, string>} [extra]
- * @property {{ br: Encoded, gzip: Encoded }} [encoded] compressed forms, for text types
- */
-
-/**
- * @typedef {object} Encoded
- * @property {Buffer} body
- * @property {string} etag
- */
-
 // Text that is worth compressing; the package, fonts and pictures are compressed already.
-const COMPRESSIBLE = /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml)/;
-const MIN_COMPRESS = 1024;
+export const COMPRESSIBLE = /^(text\/|application\/(json|xml|manifest\+json)|image\/svg\+xml)/;
 
 /** @param {string} name */
 function typeOf(name) {
@@ -72,64 +52,23 @@ function typeOf(name) {
   return /** @type {Record<string, string>} */ (TYPES)[ext] ?? "application/octet-stream";
 }
 
-/**
- * Walks `root` and lists every regular file by its URL path. Symlinks, dotfiles and
- * anything that is not a plain file or folder are left out.
- * @param {string} root
- * @returns {Map<string, Entry>}
- */
-export function buildAllowlist(root) {
-  /** @type {Map<string, Entry>} */
-  const list = new Map();
-  /** @param {string} dir @param {string} urlDir */
-  const walk = (dir, urlDir) => {
-    for (const name of readdirSync(dir)) {
-      if (name.startsWith(".")) continue;
-      const full = join(dir, name);
-      const st = lstatSync(full);
-      if (st.isSymbolicLink()) continue;
-      const url = `${urlDir}/${name}`;
-      if (st.isDirectory()) {
-        walk(full, url);
-      } else if (st.isFile()) {
-        const body = readFileSync(full);
-        const hash = createHash("sha256").update(body).digest("base64url");
-        /** @type {Entry} */
-        const entry = {
-          file: full,
-          size: st.size,
-          etag: `"${hash.slice(0, 27)}"`,
-          lastModified: st.mtime.toUTCString(),
-          type: typeOf(name),
-          cache: url.startsWith("/assets/") ? IMMUTABLE : "no-cache",
-        };
-        if (COMPRESSIBLE.test(entry.type) && body.length >= MIN_COMPRESS) {
-          const tag = hash.slice(0, 27);
-          entry.encoded = {
-            br: {
-              body: brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
-              etag: `"${tag}-br"`,
-            },
-            gzip: { body: gzipSync(body, { level: 9 }), etag: `"${tag}-gz"` },
-          };
-        }
-        if (name.endsWith(".apk")) {
-          entry.extra = { "Content-Disposition": 'attachment; filename="tumblewick.apk"' };
-        }
-        list.set(url, entry);
-      }
-    }
-  };
-  walk(root, "");
-  return list;
-}
+/** @param {string} url */
+const cacheOf = (url) => (url.startsWith("/assets/") ? IMMUTABLE : "no-cache");
 
 /**
- * Turns a raw request target into a decoded path, or a status for a bad one.
+ * Turns a raw request target into a decoded path, or a status for a bad one. The absolute
+ * form ("http://host/path"), which HTTP/1.1 servers must accept, stands for its path.
  * @param {string} target
- * @returns {{ path: string } | { status: 400 }}
+ * @returns {{ path: string, host?: string } | { status: 400 }}
  */
 export function parseTarget(target) {
+  const absolute = /^https?:\/\/([^/?#@\\]*)([/?#].*)?$/i.exec(target);
+  if (absolute) {
+    const [, host = "", rest = "/"] = absolute;
+    if (host === "") return { status: 400 };
+    const parsed = parseTarget(rest.startsWith("/") ? rest : `/${rest}`);
+    return "status" in parsed ? parsed : { ...parsed, host };
+  }
   if (!target.startsWith("/")) return { status: 400 };
   const q = target.search(/[?#]/);
   const raw = q < 0 ? target : target.slice(0, q);
@@ -175,11 +114,13 @@ export function parseRange(header, size) {
 }
 
 /**
- * The encoding a client accepts, best first: brotli, then gzip, else none.
+ * The encoding a client accepts, best first: brotli, then gzip, else none; only among
+ * `available`.
  * @param {string | undefined} header
+ * @param {readonly ("br" | "gzip")[]} [available]
  * @returns {"br" | "gzip" | null}
  */
-export function pickEncoding(header) {
+export function pickEncoding(header, available = ["br", "gzip"]) {
   if (!header) return null;
   /** @type {Map<string, number>} */
   const q = new Map();
@@ -190,8 +131,8 @@ export function pickEncoding(header) {
     q.set(name.trim(), Number.isFinite(value) ? value : 0);
   }
   const accepts = (/** @type {string} */ name) => (q.get(name) ?? q.get("*") ?? 0) > 0;
-  if (accepts("br")) return "br";
-  if (accepts("gzip")) return "gzip";
+  if (available.includes("br") && accepts("br")) return "br";
+  if (available.includes("gzip") && accepts("gzip")) return "gzip";
   return null;
 }
 
@@ -207,35 +148,67 @@ function etagMatches(header, etag) {
 
 /**
  * Finds what answers a decoded path: a file, a redirect or nothing.
- * @param {Map<string, Entry>} list
+ * @param {ReturnType<typeof siteFiles>} files
  * @param {string} path
- * @returns {{ entry: Entry } | { location: string } | null}
+ * @returns {{ entry: import("./siteFiles.js").Entry } | { location: string } | null}
  */
-function resolve(list, path) {
+function resolve(files, path) {
   if (path.endsWith("/")) {
-    const entry = list.get(`${path}index.html`);
+    const entry = files.get(`${path}index.html`);
     return entry ? { entry } : null;
   }
-  const entry = list.get(path);
+  const entry = files.get(path);
   if (entry) return { entry };
   // A folder named without its slash: the location comes from the list, never the request.
-  if (!path.startsWith("//") && list.has(`${path}/index.html`)) return { location: `${path}/` };
+  if (!path.startsWith("//") && files.has(`${path}/index.html`)) return { location: `${path}/` };
   return null;
 }
+
+/** A short plain answer written straight to a socket whose request Node could not parse. */
+function socketAnswer(/** @type {number} */ status) {
+  const body = `${STATUS_CODES[status] ?? "Error"}\n`;
+  const headers = {
+    ...SECURITY_HEADERS,
+    "Content-Type": "text/plain; charset=utf-8",
+    "Content-Length": Buffer.byteLength(body),
+    "Cache-Control": "no-store",
+    Connection: "close",
+  };
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+    Object.entries(headers)
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join("") +
+    `\r\n${body}`
+  );
+}
+
+/** Node's parser errors, as the status they answer. @param {string | undefined} code */
+const clientErrorStatus = (code) =>
+  code === "HPE_HEADER_OVERFLOW" ? 431 : code === "ERR_HTTP_REQUEST_TIMEOUT" ? 408 : 400;
 
 /**
  * @param {{ root: string }} options
  * @returns {import("node:http").Server}
  */
 export function createHost({ root }) {
-  const list = buildAllowlist(root);
-  const notFound = list.get("/404.html");
-  const notFoundBody = notFound ? readFileSync(notFound.file) : Buffer.from("Not found\n");
+  const files = siteFiles(root);
+  const fallbackNotFound = Buffer.from("Not found\n");
 
-  const server = createServer((req, res) => {
+  // Node's own answer to a request without Host carries none of our headers: we answer it.
+  const server = createServer({ requireHostHeader: false }, (req, res) => {
     /** @param {number} status @param {Record<string, string | number>} [headers] */
     const head = (status, headers = {}) => {
       res.writeHead(status, { ...SECURITY_HEADERS, ...headers });
+    };
+    /** @param {number} status @param {string} text */
+    const plain = (status, text) => {
+      head(status, {
+        "Content-Type": "text/plain; charset=utf-8",
+        "Content-Length": Buffer.byteLength(text),
+        "Cache-Control": "no-store",
+      });
+      res.end(req.method === "HEAD" ? undefined : text);
     };
     const method = req.method ?? "";
     if (method !== "GET" && method !== "HEAD") {
@@ -246,22 +219,23 @@ export function createHost({ root }) {
     const isHead = method === "HEAD";
     const parsed = parseTarget(req.url ?? "");
     if ("status" in parsed) {
-      head(400, {
-        "Content-Type": "text/plain; charset=utf-8",
-        "Content-Length": 12,
-        "Cache-Control": "no-store",
-      });
-      res.end(isHead ? undefined : "Bad Request\n");
+      plain(400, "Bad Request\n");
       return;
     }
-    const found = resolve(list, parsed.path);
+    if (!parsed.host && req.httpVersion === "1.1" && !req.headers.host) {
+      plain(400, "Bad Request\n");
+      return;
+    }
+    const found = resolve(files, parsed.path);
     if (!found) {
+      const notFound = files.get("/404.html");
+      const body = notFound?.body ?? fallbackNotFound;
       head(404, {
         "Content-Type": "text/html; charset=utf-8",
-        "Content-Length": notFoundBody.length,
+        "Content-Length": body.length,
         "Cache-Control": "no-store",
       });
-      res.end(isHead ? undefined : notFoundBody);
+      res.end(isHead ? undefined : body);
       return;
     }
     if ("location" in found) {
@@ -270,18 +244,27 @@ export function createHost({ root }) {
       return;
     }
     const { entry } = found;
+    const type = typeOf(entry.url);
+    const compressible = COMPRESSIBLE.test(type);
     // A range names bytes of the file itself, so ranged requests are served uncompressed.
-    const encoding =
-      entry.encoded && !req.headers.range ? pickEncoding(req.headers["accept-encoding"]) : null;
-    const encoded = encoding && entry.encoded ? entry.encoded[encoding] : null;
+    /** @type {("br" | "gzip")[]} */
+    const left = compressible && !req.headers.range ? ["br", "gzip"] : [];
+    let encoding = pickEncoding(req.headers["accept-encoding"], left);
+    let encoded;
+    while (encoding && !(encoded = files.copy(entry, encoding))) {
+      left.splice(left.indexOf(encoding), 1);
+      encoding = pickEncoding(req.headers["accept-encoding"], left);
+    }
     const etag = encoded ? encoded.etag : entry.etag;
     const common = {
       ETag: etag,
       "Last-Modified": entry.lastModified,
-      "Cache-Control": entry.cache,
+      "Cache-Control": cacheOf(entry.url),
       "Accept-Ranges": "bytes",
-      ...(entry.encoded ? { Vary: "Accept-Encoding" } : {}),
-      ...entry.extra,
+      ...(compressible ? { Vary: "Accept-Encoding" } : {}),
+      ...(entry.url.endsWith(".apk")
+        ? { "Content-Disposition": 'attachment; filename="tumblewick.apk"' }
+        : {}),
     };
     if (etagMatches(req.headers["if-none-match"], etag)) {
       head(304, common);
@@ -291,42 +274,71 @@ export function createHost({ root }) {
     if (encoded && encoding) {
       head(200, {
         ...common,
-        "Content-Type": entry.type,
+        "Content-Type": type,
         "Content-Encoding": encoding,
         "Content-Length": encoded.body.length,
       });
       res.end(isHead ? undefined : encoded.body);
       return;
     }
+    // A large file is sent from one descriptor, with that descriptor's size.
+    const opened = entry.body ? null : openEntry(entry);
+    if (!entry.body && !opened) {
+      plain(503, "Service Unavailable\n");
+      return;
+    }
+    const size = entry.body ? entry.body.length : (opened?.size ?? 0);
+    const release = () => {
+      if (opened) closeSync(opened.fd);
+    };
     const ifRange = req.headers["if-range"];
     const rangeAllowed = !ifRange || ifRange === entry.etag || ifRange === entry.lastModified;
-    const range = rangeAllowed ? parseRange(req.headers.range, entry.size) : null;
+    const range = rangeAllowed ? parseRange(req.headers.range, size) : null;
     if (range === "unsatisfiable") {
-      head(416, {
-        ...common,
-        "Content-Range": `bytes */${entry.size}`,
-        "Content-Length": 0,
-      });
+      release();
+      head(416, { ...common, "Content-Range": `bytes */${size}`, "Content-Length": 0 });
       res.end();
       return;
     }
     const start = range ? range.start : 0;
-    const end = range ? range.end : entry.size - 1;
-    const length = entry.size === 0 ? 0 : end - start + 1;
+    const end = range ? range.end : size - 1;
+    const length = size === 0 ? 0 : end - start + 1;
     head(range ? 206 : 200, {
       ...common,
-      "Content-Type": entry.type,
+      "Content-Type": type,
       "Content-Length": length,
-      ...(range ? { "Content-Range": `bytes ${start}-${end}/${entry.size}` } : {}),
+      ...(range ? { "Content-Range": `bytes ${start}-${end}/${size}` } : {}),
     });
     if (isHead || length === 0) {
+      release();
       res.end();
       return;
     }
-    const stream = createReadStream(entry.file, { start, end });
+    if (entry.body) {
+      res.end(entry.body.subarray(start, end + 1));
+      return;
+    }
+    const stream = createReadStream("", { fd: opened?.fd, start, end, autoClose: true });
+    let sent = 0;
+    stream.on("data", (chunk) => (sent += chunk.length));
     stream.on("error", () => res.destroy());
+    // Cut short on disk mid-send: end the connection rather than leave the length unmet.
+    stream.on("end", () => {
+      if (sent < length) res.destroy();
+    });
     res.on("close", () => stream.destroy());
     stream.pipe(res);
+  });
+
+  // Answers Node cannot route to the handler (a bad request line, headers too large, a
+  // request too slow) go out with the same headers, then the socket closes.
+  server.on("clientError", (err, socket) => {
+    const code = /** @type {{ code?: string }} */ (err).code;
+    if (code === "ECONNRESET" || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    socket.end(socketAnswer(clientErrorStatus(code)));
   });
 
   // A request whose headers never finish must not hold a socket for ever.

@@ -1,11 +1,12 @@
 // @vitest-environment node
 // @ts-check
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { Duplex } from "node:stream";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createHost, parseRange, pickEncoding } from "./host.js";
+import { SECURITY_HEADERS, createHost, parseRange, parseTarget, pickEncoding } from "./host.js";
 import { describeHostContract } from "./hostContract.js";
 
 describeHostContract("our host", async (dist) => {
@@ -45,10 +46,65 @@ describe("pickEncoding", () => {
   ])("%j picks %j", (header, expected) => {
     expect(pickEncoding(header)).toBe(expected);
   });
+
+  it("picks only among the copies there are", () => {
+    expect(pickEncoding("br, gzip", ["gzip"])).toBe("gzip");
+    expect(pickEncoding("br", ["gzip"])).toBeNull();
+    expect(pickEncoding("br, gzip", [])).toBeNull();
+  });
+});
+
+describe("parseTarget", () => {
+  it.each([
+    ["/a%20b", { path: "/a b" }],
+    ["http://example.org/x?y", { path: "/x", host: "example.org" }],
+    ["https://example.org", { path: "/", host: "example.org" }],
+    ["http://example.org?q", { path: "/", host: "example.org" }],
+    ["http:///x", { status: 400 }],
+    ["http://user@example.org/x", { status: 400 }],
+    ["ftp://example.org/x", { status: 400 }],
+    ["http://example.org/../x", { status: 400 }],
+  ])("%s gives %j", (target, expected) => {
+    expect(parseTarget(target)).toEqual(expected);
+  });
+});
+
+describe("answers Node gives before the handler", () => {
+  it.each([
+    ["HPE_HEADER_OVERFLOW", 431],
+    ["ERR_HTTP_REQUEST_TIMEOUT", 408],
+    ["HPE_INVALID_METHOD", 400],
+  ])("%s goes out as %i with the security headers and a short body", (code, status) => {
+    const server = createHost({ root: mkdtempSync(join(tmpdir(), "host-ce-")) });
+    /** @type {string[]} */
+    const written = [];
+    const socket = new Duplex({
+      read() {},
+      write(chunk, _enc, done) {
+        written.push(String(chunk));
+        done();
+      },
+    });
+    server.emit("clientError", Object.assign(new Error("x"), { code }), socket);
+    const reply = written.join("");
+    expect(reply).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect(reply).toContain(`${name}: ${value}\r\n`);
+    }
+    expect(reply).toContain("Connection: close\r\n");
+    expect(reply.split("\r\n\r\n")[1]?.length).toBeLessThan(40);
+  });
 });
 
 describe("compression", () => {
   const script = `console.log(${JSON.stringify("Tumblewick! ".repeat(400))});`;
+  const page = (/** @type {number} */ n) =>
+    `<!doctype html><p>${"build ".repeat(300)}${String(n).repeat(n)}</p>`;
+  /** The build's copies of `text`, written beside `name`. @param {string} name @param {string} text */
+  const copies = (name, text) => {
+    writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text));
+    writeFileSync(join(dir, `${name}.gz`), gzipSync(text));
+  };
   /** @type {string} */
   let dir;
   /** @type {import("node:http").Server} */
@@ -61,6 +117,11 @@ describe("compression", () => {
     mkdirSync(join(dir, "assets"));
     writeFileSync(join(dir, "index.html"), "<!doctype html>");
     writeFileSync(join(dir, "assets", "app-1.js"), script);
+    copies("assets/app-1.js", script);
+    writeFileSync(join(dir, "page.html"), page(1));
+    copies("page.html", page(1));
+    writeFileSync(join(dir, "stale.css"), "a{}".repeat(400));
+    copies("stale.css", "b{}".repeat(400));
     writeFileSync(join(dir, "tumblewick.apk"), Buffer.alloc(4096, 7));
     server = createHost({ root: dir });
     await new Promise((done) => server.listen(0, "127.0.0.1", () => done(undefined)));
@@ -116,6 +177,35 @@ describe("compression", () => {
       expect(again.status).toBe(304);
     },
   );
+
+  it("never serves a copy under its own name", async () => {
+    expect((await get("/assets/app-1.js.br", {})).status).toBe(404);
+    expect((await get("/page.html.gz", { "Accept-Encoding": "gzip" })).status).toBe(404);
+  });
+
+  it("never serves a copy that does not unpack to its file", async () => {
+    const r = await get("/stale.css", { "Accept-Encoding": "br, gzip" });
+    expect(r.headers["content-encoding"]).toBeUndefined();
+    expect(r.body.toString()).toBe("a{}".repeat(400));
+  });
+
+  it("follows a page replaced on disk: stale copies dropped, new copies taken", async () => {
+    const br = { "Accept-Encoding": "br" };
+    expect(brotliDecompressSync((await get("/page.html", br)).body).toString()).toBe(page(1));
+    writeFileSync(join(dir, "page.html"), page(2));
+    const plain = await get("/page.html", br);
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body.toString()).toBe(page(2));
+    copies("page.html", page(2));
+    const fresh = await get("/page.html", br);
+    expect(fresh.headers["content-encoding"]).toBe("br");
+    expect(Number(fresh.headers["content-length"])).toBe(fresh.body.length);
+    expect(brotliDecompressSync(fresh.body).toString()).toBe(page(2));
+    writeFileSync(join(dir, "page.html.br"), "not brotli");
+    const broken = await get("/page.html", { "Accept-Encoding": "br, gzip" });
+    expect(broken.headers["content-encoding"]).toBe("gzip");
+    expect(gunzipSync(broken.body).toString()).toBe(page(2));
+  });
 
   it("sends the file as it is without Accept-Encoding, for a range, and for the package", async () => {
     const plain = await get("/assets/app-1.js", {});

@@ -1,7 +1,15 @@
 // @ts-check
 // What a host of the built site must answer, whatever the request. Run against our own host
 // and against nginx with deploy/nginx.conf.
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -38,6 +46,9 @@ function makeFixture() {
     "assets/index-AbC123.js": "console.log(1)",
     "assets/index-AbC123.css": "body{}",
     "assets/font-XyZ.woff2": "wOF2",
+    "live/notes.txt": "n".repeat(518),
+    "live/renamed.txt": "old page",
+    "live/assets/font-Gone.woff2": "wOF2",
     ".env": SECRET,
     ".git/config": SECRET,
   };
@@ -64,12 +75,15 @@ export function describeHostContract(name, start, quirks = {}) {
   let running;
   /** @type {string} */
   let base;
+  /** @type {string} */
+  let dist;
   /** @param {string} target @param {number[]} statuses */
   const accepted = (target, statuses) => quirks.statuses?.[target] ?? statuses;
 
   beforeAll(async () => {
     const fx = makeFixture();
     base = fx.base;
+    dist = fx.dist;
     running = await start(fx.dist, fx.base);
   });
 
@@ -162,7 +176,8 @@ export function describeHostContract(name, start, quirks = {}) {
           ["/%0d%0aX-Injected:%201", [404]],
           ["/%3Cscript%3Ealert(1)%3C/script%3E", [404]],
           ["/assets/index-WRONGHASH.js", [404]],
-          ["http://evil.example/robots.txt", [400]],
+          ["http://evil.example/../secret.txt", [400, 404]],
+          ["http://evil.example/%2e%2e/secret.txt", [400, 404]],
           ["*", [400]],
         ].map(([t, statuses]) => {
           const target = String(t);
@@ -181,6 +196,16 @@ export function describeHostContract(name, start, quirks = {}) {
           expect(r.headers["cache-control"]).toBe("no-store");
         }
         expect((await raw("/")).status).toBe(200);
+      });
+
+      it.each([
+        ["http://evil.example/robots.txt", ROBOTS],
+        ["HTTP://Evil.Example/robots.txt?x=1", ROBOTS],
+        ["http://evil.example", "<title>game</title>"],
+      ])("serves the absolute form %s as its path", async (target, body) => {
+        const r = await raw(target);
+        expect(r.status).toBe(200);
+        expect(r.body.toString()).toContain(body);
       });
 
       it("answers a 20 KB header with 431 and keeps serving", async () => {
@@ -288,6 +313,40 @@ export function describeHostContract(name, start, quirks = {}) {
         },
       );
 
+      it.each([
+        ["no Host header", "GET / HTTP/1.1\r\nConnection: close\r\n\r\n"],
+        [
+          "a 20 KB header",
+          `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\nConnection: close\r\n\r\n`,
+        ],
+        ["a broken request line", "GET /robots.txt HTTP/9\r\nHost: x\r\n\r\n"],
+        [
+          "a range past the end",
+          "GET /tumblewick.apk HTTP/1.1\r\nHost: x\r\nRange: bytes=99-\r\nConnection: close\r\n\r\n",
+        ],
+        [
+          "a matching If-None-Match",
+          "GET /robots.txt HTTP/1.1\r\nHost: x\r\nIf-None-Match: *\r\nConnection: close\r\n\r\n",
+        ],
+        ["a redirect", "GET /application HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n"],
+        [
+          "a refused method",
+          "PUT / HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\nConnection: close\r\n\r\n",
+        ],
+      ])("%s: every security header, each once", async (_, request) => {
+        const r = await send(request);
+        expect(r.status).toBeGreaterThanOrEqual(200);
+        const names = r.raw
+          .slice(0, r.raw.indexOf("\r\n\r\n"))
+          .split("\r\n")
+          .slice(1)
+          .map((line) => line.slice(0, line.indexOf(":")).toLowerCase());
+        expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+        for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+          expect(r.headers[name.toLowerCase()]).toBe(value);
+        }
+      });
+
       it("allows only the site's own scripts, styles, fonts, images, connections and worker", () => {
         const csp = SECURITY_HEADERS["Content-Security-Policy"];
         for (const d of [
@@ -318,6 +377,44 @@ export function describeHostContract(name, start, quirks = {}) {
         }
         const other = await raw("/robots.txt", { headers: { "If-None-Match": '"other"' } });
         expect(other.status).toBe(200);
+      });
+    });
+
+    describe("files that change on disk", () => {
+      it("sends a file overwritten with fewer bytes with its new length", async () => {
+        expect(Number((await raw("/live/notes.txt")).headers["content-length"])).toBe(518);
+        writeFileSync(join(dist, "live/notes.txt"), "0123456789");
+        const r = await raw("/live/notes.txt");
+        expect([r.status, r.headers["content-length"], r.body.toString()]).toEqual([
+          200,
+          "10",
+          "0123456789",
+        ]);
+      });
+
+      it("sends a file replaced by a new one under its name", async () => {
+        writeFileSync(join(dist, "live/next.tmp"), "new page!");
+        renameSync(join(dist, "live/next.tmp"), join(dist, "live/renamed.txt"));
+        const r = await raw("/live/renamed.txt");
+        expect([r.status, r.body.toString()]).toEqual([200, "new page!"]);
+      });
+
+      it("answers a deleted file with the not-found page", async () => {
+        expect((await raw("/live/assets/font-Gone.woff2")).status).toBe(200);
+        unlinkSync(join(dist, "live/assets/font-Gone.woff2"));
+        const r = await raw("/live/assets/font-Gone.woff2");
+        expect(r.status).toBe(404);
+        expect(r.body.toString()).toContain("404: This page could not be found.");
+      });
+
+      it("serves a file added after start, also in a new folder", async () => {
+        expect((await raw("/live/added.txt")).status).toBe(404);
+        writeFileSync(join(dist, "live/added.txt"), "hello");
+        mkdirSync(join(dist, "live/fresh"));
+        writeFileSync(join(dist, "live/fresh/x.txt"), "fresh");
+        expect((await raw("/live/added.txt")).body.toString()).toBe("hello");
+        expect((await raw("/live/fresh/x.txt")).body.toString()).toBe("fresh");
+        expect((await raw("/live/fresh/.hidden")).status).toBe(404);
       });
     });
 
