@@ -90,4 +90,9 @@ if (existsSync(lighthouse)) {
   console.log("\n== Lighthouse ==");
   spawnSync("node", [lighthouse, dist], { cwd: projectRoot, stdio: "inherit" });
 }
+console.log("\n== Load on loopback (our host and nginx with deploy/nginx.conf, gzip) ==");
+spawnSync("node", [join(projectRoot, "bench", "load.js"), dist], {
+  cwd: projectRoot,
+  stdio: "inherit",
+});
 rmSync(dist, { recursive: true, force: true });

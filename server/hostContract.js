@@ -11,6 +11,7 @@ import {
   writeFileSync,
 } from "node:fs";
 import { connect } from "node:net";
+import { gunzipSync, gzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -19,6 +20,7 @@ import { SECURITY_HEADERS } from "./host.js";
 const SECRET = "TOP-SECRET-OUTSIDE-DIST";
 const ROBOTS = "User-Agent: *\nAllow: /\n";
 const APK = Buffer.from("0123456789abcdefghij"); // 20 bytes
+const SCRIPT = `console.log(${JSON.stringify("Tumblewick ".repeat(300))});`;
 
 /**
  * @typedef {{ port: number, close: () => Promise<void> }} Running
@@ -46,6 +48,9 @@ function makeFixture() {
     "assets/index-AbC123.js": "console.log(1)",
     "assets/index-AbC123.css": "body{}",
     "assets/font-XyZ.woff2": "wOF2",
+    "assets/big-AbC123.js": SCRIPT,
+    "assets/big-AbC123.js.gz": gzipSync(SCRIPT),
+    "robots.txt.gz": gzipSync(ROBOTS),
     "live/notes.txt": "n".repeat(518),
     "live/renamed.txt": "old page",
     "live/assets/font-Gone.woff2": "wOF2",
@@ -176,6 +181,8 @@ export function describeHostContract(name, start, quirks = {}) {
           ["/%0d%0aX-Injected:%201", [404]],
           ["/%3Cscript%3Ealert(1)%3C/script%3E", [404]],
           ["/assets/index-WRONGHASH.js", [404]],
+          ["/assets/big-AbC123.js.gz", [404]],
+          ["/robots.txt.gz", [404]],
           ["http://evil.example/../secret.txt", [400, 404]],
           ["http://evil.example/%2e%2e/secret.txt", [400, 404]],
           ["*", [400]],
@@ -260,6 +267,14 @@ export function describeHostContract(name, start, quirks = {}) {
         expect(r.headers["content-type"]).toBe(type);
         expect(r.headers["cache-control"]).toBe(cache);
         expect(r.body.toString()).toContain(body);
+      });
+
+      it("sends the build's gzip copy to a client that takes gzip", async () => {
+        const r = await raw("/assets/big-AbC123.js", { headers: { "Accept-Encoding": "gzip" } });
+        expect(r.status).toBe(200);
+        expect(r.headers["content-encoding"]).toBe("gzip");
+        expect(r.headers.vary).toBe("Accept-Encoding");
+        expect(gunzipSync(r.body).toString()).toBe(SCRIPT);
       });
 
       it("offers the package as a download", async () => {

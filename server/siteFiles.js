@@ -1,8 +1,9 @@
 // @ts-check
 // The allowlist of the built files, kept true to the disk. It is made by walking the served
 // folder without following symlinks; before a file is sent its entry is checked against the
-// disk (size, times and inode of the file and of its folder), so a file overwritten, replaced,
-// added or deleted after start-up is served as it is now, never with another file's length.
+// disk (size, times and inode), and a path that names nothing sends the walk again through the
+// folders that changed, so a file overwritten, replaced, added or deleted after start-up is
+// served as it is now, never with another file's length.
 
 import { createHash } from "node:crypto";
 import {
@@ -47,6 +48,8 @@ const COPY_NAME = /\.(br|gz)$/;
  * @property {Buffer | null} body the content, for files small enough to hold
  * @property {Partial<Record<"br" | "gzip", Copy>>} encoded
  * @property {Partial<Record<"br" | "gzip", string>>} refused stamps of copies found wanting
+ * @property {number} seen the turn of the event loop it was last checked in
+ * @property {Partial<Record<"br" | "gzip", number>>} copiesSeen the same, for its copies
  */
 
 /** @param {import("node:fs").Stats} st */
@@ -55,7 +58,7 @@ const stampOf = (st) => `${st.ino}:${st.size}:${st.mtimeMs}:${st.ctimeMs}`;
 /** @param {string} path */
 function lstamp(path) {
   try {
-    return lstatSync(path);
+    return lstatSync(path, { throwIfNoEntry: false }) ?? null;
   } catch {
     return null;
   }
@@ -82,6 +85,21 @@ function readPlain(/** @type {string} */ path) {
 export function siteFiles(root) {
   /** @type {Map<string, Entry>} */
   const list = new Map();
+  // Requests handled in one turn of the event loop share one look at the disk per file: a
+  // turn is microseconds, as short as the gap between any look and the send. The turn
+  // number moves on after every turn in which something was looked at.
+  let turn = 0;
+  let turning = false;
+  const looked = () => {
+    if (turning) return;
+    turning = true;
+    setImmediate(() => {
+      turn += 1;
+      turning = false;
+    });
+  };
+  let refreshed = -1;
+
   /** Every folder walked, by path: its URL and stamp. @type {Map<string, { url: string, stamp: string }>} */
   const dirs = new Map();
 
@@ -107,6 +125,8 @@ export function siteFiles(root) {
       body: st.size <= IN_MEMORY ? body : null,
       encoded: {},
       refused: {},
+      seen: -1,
+      copiesSeen: {},
     };
     for (const [coding] of COPIES) checkCopy(entry, coding, body);
     return entry;
@@ -204,6 +224,9 @@ export function siteFiles(root) {
 
   /** Re-reads every folder whose stamp changed. */
   function refresh() {
+    if (refreshed === turn) return;
+    refreshed = turn;
+    looked();
     for (const [dir, { url, stamp }] of [...dirs]) {
       if (!dirs.has(dir)) continue;
       const st = lstamp(dir);
@@ -223,12 +246,10 @@ export function siteFiles(root) {
       refresh();
       return list.get(url);
     }
-    const folder = dirs.get(entry.dir);
-    const dirSt = lstamp(entry.dir);
-    if (!folder || !dirSt || stampOf(dirSt) !== folder.stamp) {
-      scan(entry.dir, folder?.url ?? "");
-      return list.get(url);
-    }
+    if (entry.seen === turn) return entry;
+    // The file itself tells of an overwrite, a replacement (a new inode) or a deletion; a
+    // copy beside it is looked at when it is about to be sent.
+    looked();
     const st = lstamp(entry.file);
     if (!st || stampOf(st) !== entry.stamp) {
       const fresh = st?.isFile() ? makeEntry(entry.file, url, entry.dir) : null;
@@ -236,6 +257,7 @@ export function siteFiles(root) {
       else list.delete(url);
       entry = fresh ?? undefined;
     }
+    if (entry) entry.seen = turn;
     return entry;
   }
 
@@ -245,6 +267,9 @@ export function siteFiles(root) {
    */
   function copy(entry, coding) {
     const c = entry.encoded[coding];
+    if (entry.copiesSeen[coding] === turn) return c;
+    entry.copiesSeen[coding] = turn;
+    looked();
     const st = lstamp(entry.file + (coding === "br" ? ".br" : ".gz"));
     const stamp = st ? stampOf(st) : undefined;
     // Checked again only when it changed: a copy written after its file, or a refused one

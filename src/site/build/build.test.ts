@@ -3,6 +3,7 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { JSDOM } from "jsdom";
 import { build, mergeConfig } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -10,6 +11,7 @@ import { tumblewickConfig } from "../../../vite.config.ts";
 import { robotsTxt, sitemapXml } from "../crawlers.ts";
 import { testSettings } from "../testSettings.ts";
 import type { SiteSettings } from "../product.ts";
+import { MIN_COMPRESS } from "./compress.ts";
 import { pngSize } from "./png.ts";
 
 const fixture = resolve(import.meta.dirname, "../../../e2e/fixtures/tiny.apk");
@@ -159,5 +161,19 @@ describe("the built site", () => {
     );
     expect([...manifest.files].sort()).toEqual(expected.sort());
     expect(manifest.notFound).toBe("/404.html");
+  });
+
+  it("writes .br and .gz copies of every text file worth it, each unpacking to its file", () => {
+    const all = files();
+    const text = all.filter((f) => /\.(html|js|css|txt|xml|webmanifest|svg)$/.test(f));
+    const big = text.filter((f) => readFileSync(join(out, f)).length >= MIN_COMPRESS);
+    expect(big).toEqual(expect.arrayContaining(["index.html", "sw.js", "404.html"]));
+    for (const f of big) {
+      const plain = readFileSync(join(out, f));
+      expect(brotliDecompressSync(readFileSync(join(out, `${f}.br`))).equals(plain), f).toBe(true);
+      expect(gunzipSync(readFileSync(join(out, `${f}.gz`))).equals(plain), f).toBe(true);
+    }
+    const copies = all.filter((f) => /\.(br|gz)$/.test(f)).map((f) => f.slice(0, -3));
+    expect([...new Set(copies)].sort()).toEqual([...big].sort());
   });
 });

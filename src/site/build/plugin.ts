@@ -1,7 +1,9 @@
 // The site's build step: writes every page's head and structured data, renders the pages'
 // first markup, draws the pictures, writes the crawler files and the manifest, publishes the
-// Android package, and builds the offline worker with the list of every built file.
+// Android package, builds the offline worker with the list of every built file, and writes
+// compressed copies of the text files for the host to send.
 import { mkdtempSync, rmSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
@@ -27,6 +29,7 @@ import type { PackageInfo, SiteSettings } from "../product.ts";
 import { choosePackage, loadPackage } from "./package.ts";
 import { pngSize } from "./png.ts";
 import { precacheManifest } from "./precache.ts";
+import { compressedCopies } from "./compress.ts";
 
 export interface SitePagesOptions {
   /** Settings to build with instead of site.config.ts (tests). */
@@ -196,6 +199,18 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
       const uses = worker.code.match(manifestToken)?.length ?? 0;
       if (uses !== 1) throw new Error(`${workerFile}: expected one manifest slot, found ${uses}`);
       worker.code = worker.code.replace(manifestToken, JSON.stringify(manifest));
+    },
+
+    // After every plugin has had its say, so the copies are of the files as written.
+    async writeBundle(output, bundle) {
+      if (!output.dir) return;
+      const dir = output.dir;
+      const files = Object.values(bundle).map((f) => ({
+        fileName: f.fileName,
+        content: f.type === "chunk" ? f.code : f.source,
+      }));
+      const copies = await compressedCopies(files);
+      await Promise.all(copies.map((c) => writeFile(join(dir, c.fileName), c.content)));
     },
 
     async closeBundle() {
