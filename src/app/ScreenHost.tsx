@@ -72,10 +72,12 @@ export function ScreenHost() {
   const [named, setNamed] = useState({ id, n: 0 });
   if (named.id !== id) setNamed({ id, n: named.n + 1 });
   const [shown, setShown] = useState(named);
-  const View = screenView(shown.id);
-  // With nothing on screen there is nothing to wait for.
-  if (!View && shown.n !== named.n) setShown(named);
   const leaving = shown.n !== named.n;
+  // A screen that is leaving fetches nothing more; the one named next starts its fetch now.
+  const View = screenView(shown.id, { fetch: !leaving && shown.id === id });
+  if (leaving) screenView(named.id);
+  // With nothing on screen there is nothing to wait for.
+  if (!View && leaving) setShown(named);
 
   if (!View) return null;
   return (

@@ -86,14 +86,14 @@ export function prefetchScreens(): void {
 }
 
 /**
- * The view of `id`, or none for an id outside the table. The screen host asks as soon as a
- * screen is named, while the old one is still leaving, so a lazy screen's fetch starts there;
- * the first ask also arms the idle fetch of the others.
+ * The view of `id`, or none for an id outside the table. Unless told not to, a lazy screen's
+ * fetch starts here: the screen host asks as soon as a screen is named, while the old one is
+ * still leaving. The first ask also arms the idle fetch of the others.
  */
-export function screenView(id: string): ComponentType | undefined {
+export function screenView(id: string, { fetch = true } = {}): ComponentType | undefined {
   prefetchScreens();
   if (!Object.hasOwn(screenTable, id)) return undefined;
-  if (Object.hasOwn(lazyScreens, id)) {
+  if (fetch && Object.hasOwn(lazyScreens, id)) {
     lazyScreens[id as keyof typeof lazyScreens].load().catch(() => undefined);
   }
   return screenTable[id as Screen];
