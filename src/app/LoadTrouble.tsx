@@ -26,7 +26,10 @@ export function LoadTrouble({ onTryAgain, trying, offline, onHome }: LoadTrouble
         <div className="loading-tile flex size-20 items-center justify-center rounded-2xl border-4 border-ink bg-sky text-[44px] shadow-[6px_6px_0_0_var(--color-ink)] short:size-14 short:text-3xl short:shadow-[4px_4px_0_0_var(--color-ink)]">
           <span aria-hidden="true">🧩</span>
         </div>
-        <h1 id="load-trouble-title" className="mt-4 font-display text-3xl leading-tight text-ink short:mt-2 short:text-2xl">
+        <h1
+          id="load-trouble-title"
+          className="mt-4 font-display text-3xl leading-tight text-ink short:mt-2 short:text-2xl"
+        >
           Oops! A piece is missing
         </h1>
         <p className="mt-2 text-base font-bold text-ink-soft short:mt-1">
@@ -46,7 +49,10 @@ export function LoadTrouble({ onTryAgain, trying, offline, onHome }: LoadTrouble
           </span>
           Try again
         </button>
-        <p role="status" className="mt-3 min-h-6 text-sm font-extrabold text-ink-soft short:mt-1 short:min-h-5">
+        <p
+          role="status"
+          className="mt-3 min-h-6 text-sm font-extrabold text-ink-soft short:mt-1 short:min-h-5"
+        >
           {offline ? "Still no internet. Check the Wi-Fi, then try again." : ""}
         </p>
         {onHome && (
