@@ -1,6 +1,6 @@
 // @vitest-environment node
 // @ts-check
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, renameSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { Duplex } from "node:stream";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -51,6 +51,34 @@ describe("pickEncoding", () => {
     expect(pickEncoding("br, gzip", ["gzip"])).toBe("gzip");
     expect(pickEncoding("br", ["gzip"])).toBeNull();
     expect(pickEncoding("br, gzip", [])).toBeNull();
+  });
+});
+
+describe("a served folder that is a symlink to a release", () => {
+  it("serves the release, and the next one once the link is switched", async () => {
+    const base = mkdtempSync(join(tmpdir(), "host-rel-"));
+    for (const n of [1, 2]) {
+      mkdirSync(join(base, `r${n}`, "assets"), { recursive: true });
+      writeFileSync(join(base, `r${n}`, "index.html"), `release ${n}`);
+      writeFileSync(join(base, `r${n}`, "assets", `app-${n}.js`), `app ${n}`);
+    }
+    symlinkSync(join(base, "r1"), join(base, "current"));
+    const server = createHost({ root: join(base, "current") });
+    await new Promise((done) => server.listen(0, "127.0.0.1", () => done(undefined)));
+    const addr = server.address();
+    const url = (/** @type {string} */ p) =>
+      `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 0}${p}`;
+    try {
+      expect(await (await fetch(url("/"))).text()).toBe("release 1");
+      symlinkSync(join(base, "r2"), join(base, "next"));
+      renameSync(join(base, "next"), join(base, "current"));
+      expect(await (await fetch(url("/"))).text()).toBe("release 2");
+      expect((await fetch(url("/assets/app-2.js"))).status).toBe(200);
+      expect((await fetch(url("/assets/app-1.js"))).status).toBe(404);
+    } finally {
+      await new Promise((done) => server.close(() => done(undefined)));
+      rmSync(base, { recursive: true, force: true });
+    }
   });
 });
 

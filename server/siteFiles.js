@@ -14,6 +14,7 @@ import {
   openSync,
   readFileSync,
   readdirSync,
+  statSync,
 } from "node:fs";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
@@ -100,6 +101,20 @@ export function siteFiles(root) {
   };
   let refreshed = -1;
 
+  /**
+   * A folder's stat. The served folder itself may be a symlink (a release switched by
+   * moving a link): it is followed, and a switch shows as changed stamps everywhere.
+   * @param {string} dir
+   */
+  const folderStat = (dir) => {
+    if (dir !== root) return lstamp(dir);
+    try {
+      return statSync(dir, { throwIfNoEntry: false }) ?? null;
+    } catch {
+      return null;
+    }
+  };
+
   /** Every folder walked, by path: its URL and stamp. @type {Map<string, { url: string, stamp: string }>} */
   const dirs = new Map();
 
@@ -170,7 +185,7 @@ export function siteFiles(root) {
    * @param {string} dir @param {string} url
    */
   function scan(dir, url) {
-    const st = lstamp(dir);
+    const st = folderStat(dir);
     if (!st || !st.isDirectory() || st.isSymbolicLink()) {
       forget(dir);
       return;
@@ -229,7 +244,7 @@ export function siteFiles(root) {
     looked();
     for (const [dir, { url, stamp }] of [...dirs]) {
       if (!dirs.has(dir)) continue;
-      const st = lstamp(dir);
+      const st = folderStat(dir);
       if (!st || stampOf(st) !== stamp || !st.isDirectory()) scan(dir, url);
     }
   }
