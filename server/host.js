@@ -222,7 +222,10 @@ export function createHost({ root }) {
       plain(400, "Bad Request\n");
       return;
     }
-    if (!parsed.host && req.httpVersion === "1.1" && !req.headers.host) {
+    // HTTP/1.1 asks for exactly one Host header, even beside an absolute-form target (whose
+    // host part then stands for it; with one site, neither picks anything).
+    const hosts = req.rawHeaders.filter((name, i) => i % 2 === 0 && /^host$/i.test(name)).length;
+    if (hosts > 1 || (hosts === 0 && req.httpVersion === "1.1")) {
       plain(400, "Bad Request\n");
       return;
     }

@@ -331,6 +331,11 @@ export function describeHostContract(name, start, quirks = {}) {
       it.each([
         ["no Host header", "GET / HTTP/1.1\r\nConnection: close\r\n\r\n"],
         [
+          "an absolute form without Host",
+          "GET http://127.0.0.1/ HTTP/1.1\r\nConnection: close\r\n\r\n",
+        ],
+        ["two Host headers", "GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\nConnection: close\r\n\r\n"],
+        [
           "a 20 KB header",
           `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${"a".repeat(20_000)}\r\nConnection: close\r\n\r\n`,
         ],
@@ -348,9 +353,10 @@ export function describeHostContract(name, start, quirks = {}) {
           "a refused method",
           "PUT / HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\nConnection: close\r\n\r\n",
         ],
-      ])("%s: every security header, each once", async (_, request) => {
+      ])("%s: every security header, each once", async (label, request) => {
         const r = await send(request);
         expect(r.status).toBeGreaterThanOrEqual(200);
+        if (/Host/.test(label)) expect(r.status).toBe(400);
         const names = r.raw
           .slice(0, r.raw.indexOf("\r\n\r\n"))
           .split("\r\n")
