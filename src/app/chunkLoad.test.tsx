@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { STUCK_MS, useChunk } from "./chunkLoad.ts";
 import { LoadTrouble } from "./LoadTrouble.tsx";
@@ -58,6 +59,22 @@ describe("a chunk that does not come", () => {
     comes = true;
     await act(() => vi.advanceTimersByTimeAsync(8000));
     expect(screen.getByRole("heading", { name: "Game" })).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("keeps one retry loop when mounted twice over, as StrictMode does", async () => {
+    const load = vi.fn(() => Promise.reject(new Error("gone")));
+    const { unmount } = render(
+      <StrictMode>
+        <Harness load={load} probe={() => Promise.resolve(false)} reload={vi.fn()} />
+      </StrictMode>,
+    );
+    // One fetch per mount, then one loop: after 1, 2, 4 and 8 s.
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(load).toHaveBeenCalledTimes(2 + 4);
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(load).toHaveBeenCalledTimes(2 + 4);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -60,20 +60,21 @@ export function useChunk<T>(
     };
     let failures = 0;
     let done = false;
-    settled.current = () => {
+    const stop = () => {
       done = true;
       timers.forEach(clearTimeout);
       timers.clear();
     };
+    settled.current = stop;
     const attempt = () => {
       deps.current.load().then(
         (value) => {
-          if (!alive.current || done) return;
-          settled.current?.();
+          if (done) return;
+          stop();
           setState({ kind: "ready", value });
         },
         () => {
-          if (!alive.current || done) return;
+          if (done) return;
           if (failures === 0) {
             after(STUCK_MS, () =>
               setState((s) =>
@@ -93,7 +94,8 @@ export function useChunk<T>(
     attempt();
     return () => {
       alive.current = false;
-      timers.forEach(clearTimeout);
+      // This run's late answers change nothing, even once a new run has started.
+      stop();
     };
   }, [quietMs]);
 
