@@ -1,4 +1,5 @@
 import { MotionConfig } from "motion/react";
+import { useEffect } from "react";
 import { useGameStore } from "../match/index.ts";
 import { AnimatedBackground } from "./AnimatedBackground.tsx";
 import { LoadingView } from "./LoadingView.tsx";
