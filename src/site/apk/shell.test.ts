@@ -71,13 +71,16 @@ describe("the shell's client", () => {
 });
 
 describe("servedFiles", () => {
-  it("lists every built file but the offline worker and the build's records", () => {
+  it("lists every built file but the offline worker, the compressed copies and the build's records", () => {
     const site = mkdtempSync(join(tmpdir(), "tumblewick-served-"));
     try {
       for (const f of [
         "index.html",
         "404.html",
         "sw.js",
+        "sw.js.br",
+        "index.html.gz",
+        "assets/_tiny-a1.js.br",
         ".vite/manifest.json",
         "application/index.html",
         "assets/_tiny-a1.js",

@@ -107,7 +107,8 @@ export const densities = [
 /**
  * The site's files the shell serves, as paths with "/" between folders: everything the build
  * wrote but the offline worker (the package is offline already, and a worker's cache would
- * outlive an update of the app) and the build's own records.
+ * outlive an update of the app), the compressed copies meant for web hosts (the package is
+ * compressed itself) and the build's own records.
  */
 export function servedFiles(siteDir: string): string[] {
   const walk = (dir: string): string[] =>
@@ -117,7 +118,7 @@ export function servedFiles(siteDir: string): string[] {
       return e.isFile() ? [relative(siteDir, full).split(sep).join("/")] : [];
     });
   return walk(siteDir)
-    .filter((f) => f !== "sw.js" && !f.startsWith(".vite/"))
+    .filter((f) => f !== "sw.js" && !f.startsWith(".vite/") && !/\.(br|gz)$/.test(f))
     .sort();
 }
 
