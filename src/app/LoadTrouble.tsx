@@ -58,6 +58,7 @@ export function LoadTrouble({ onTryAgain, trying, offline, onHome }: LoadTrouble
         {onHome && (
           <button
             type="button"
+            data-back
             onClick={onHome}
             className="mt-1 min-h-12 rounded-xl px-4 short:mt-0 short:min-h-11 font-display text-xl text-ocean underline decoration-3 underline-offset-4"
           >
