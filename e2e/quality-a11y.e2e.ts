@@ -134,6 +134,8 @@ test.describe("one rule at a time", () => {
   });
 
   test("every card's name holds its visible text", async ({ page }) => {
+    // Two whole tours, the game's and the lessons', with axe at every stop.
+    test.slow();
     expect(await axeGame(page, "label-content-name-mismatch")).toEqual([]);
     expect(await axeLessons(page, "label-content-name-mismatch")).toEqual([]);
   });

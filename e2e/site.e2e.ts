@@ -250,6 +250,9 @@ async function playsOffline(page: Page, origin = "") {
     return navigator.serviceWorker.controller !== null;
   });
 
+  // Let the screens fetched on idle arrive first: a fetch still in flight would be cut off by
+  // the reload, which says nothing about what the worker holds.
+  await page.waitForLoadState("networkidle");
   await page.context().setOffline(true);
   await page.reload();
   await expect(nameField(page)).toBeVisible();
@@ -284,7 +287,9 @@ test.describe("offline play", () => {
     try {
       const page = await context.newPage();
       const failed: string[] = [];
-      page.on("requestfailed", (r) => failed.push(r.url()));
+      page.on("requestfailed", (r) => {
+        if (r.failure()?.errorText !== "net::ERR_ABORTED") failed.push(r.url());
+      });
       await playsOffline(page, `http://127.0.0.1:${nginx.port}`);
       expect(failed.filter((url) => !url.endsWith("/no/such/page"))).toEqual([]);
     } finally {
