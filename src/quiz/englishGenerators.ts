@@ -22,6 +22,7 @@ import {
 } from "./wordBanks.ts";
 import type {
   MissingLetterEntry,
+  PhonicsEntry,
   PictureEntry,
   PluralEntry,
   RhymeEntry,
@@ -100,19 +101,27 @@ function rhyme(entry: RhymeEntry, random: RandomSource): Built {
   };
 }
 
-function pairQuestion(prompt: (shown: string) => string) {
+/** The question that shows one word of a pair and asks for the other. */
+function pairBuilt(prompt: (shown: string) => string) {
+  return (shown: string, answer: string, random: RandomSource): Built => ({
+    question: prompt(shown),
+    correctAnswer: answer,
+    wrong: fillerWords([shown, answer], 3, random),
+  });
+}
+
+/** A pair asked either way round, by a coin flip. */
+function pairQuestion(built: ReturnType<typeof pairBuilt>) {
   return ([first, second]: WordPair, random: RandomSource): Built => {
     const [shown, answer] = coinFlip(random) ? [first, second] : [second, first];
-    return {
-      question: prompt(shown),
-      correctAnswer: answer,
-      wrong: fillerWords([shown, answer], 3, random),
-    };
+    return built(shown, answer, random);
   };
 }
 
-const opposite = pairQuestion((shown) => `What is the opposite of "${shown}"?`);
-const synonym = pairQuestion((shown) => `Which means the same as "${shown}"?`);
+const oppositeOf = pairBuilt((shown) => `What is the opposite of "${shown}"?`);
+const sameAs = pairBuilt((shown) => `Which means the same as "${shown}"?`);
+const opposite = pairQuestion(oppositeOf);
+const synonym = pairQuestion(sameAs);
 
 function missingLetter(entry: MissingLetterEntry, random: RandomSource): Built {
   const letters: readonly string[] = (vowelLetters as readonly string[]).includes(entry.answer)
@@ -151,9 +160,13 @@ function pictureMatch(entry: PictureEntry, random: RandomSource): Built {
 export const phonicsTries = 50;
 
 function phonicsQuestion(random: RandomSource): Question {
-  const asked = pickRandom(phonicsBank, random);
+  return phonicsFor(pickRandom(phonicsBank, random), random);
+}
+
+/** A word that starts with the entry's letter, among words of other letters. */
+function phonicsFor(asked: PhonicsEntry, random: RandomSource): Question {
   const answer = pickRandom(asked.words, random);
-  const others = phonicsBank.filter((entry) => entry !== asked);
+  const others = phonicsBank.filter((entry) => entry.letter !== asked.letter);
   const wrong: string[] = [];
   for (let tries = 0; wrong.length < 3 && tries < phonicsTries; tries++) {
     const word = pickRandom(pickRandom(others, random).words, random);
@@ -168,6 +181,68 @@ function phonicsQuestion(random: RandomSource): Question {
     },
     random,
   );
+}
+
+/**
+ * What the engine needs to ask one English question again: its mode and its bank entry, named
+ * by the entry's key word (the right spelling, the rhyme's word, the word with the blank, the
+ * singular, the picture's word, the letter), and for a pair the word shown and the one asked.
+ */
+export type EnglishFact =
+  | { mode: Exclude<EnglishMode, "opposites" | "synonyms">; word: string }
+  | { mode: "opposites" | "synonyms"; word: string; answer: string };
+
+const isPair = (pair: WordPair, shown: string, answer: string) =>
+  (pair[0] === shown && pair[1] === answer) || (pair[1] === shown && pair[0] === answer);
+
+/**
+ * The question that asks `fact`, with its options (and a rhyme's or a letter's answer word)
+ * drawn afresh; none when no bank entry has that key.
+ */
+export function englishFactQuestion(fact: EnglishFact, random: RandomSource): Question | null {
+  const ask = <T>(entry: T | undefined, build: (entry: T, random: RandomSource) => Built) =>
+    entry === undefined ? null : finish(fact.mode, build(entry, random), random);
+  const { word } = fact;
+  switch (fact.mode) {
+    case "spelling":
+      return ask(
+        spellingBank.find((e) => e.correct === word),
+        spelling,
+      );
+    case "rhymes":
+      return ask(
+        rhymeBank.find((e) => e.word === word),
+        rhyme,
+      );
+    case "missing-letter":
+      return ask(
+        missingLetterBank.find((e) => e.word === word),
+        missingLetter,
+      );
+    case "plurals":
+      return ask(
+        pluralBank.find((e) => e.sing === word),
+        plural,
+      );
+    case "picture-match":
+      return ask(
+        pictureBank.find((e) => e.word === word),
+        pictureMatch,
+      );
+    case "phonics": {
+      const entry = phonicsBank.find((e) => e.letter === word);
+      return entry ? phonicsFor(entry, random) : null;
+    }
+    case "opposites":
+    case "synonyms": {
+      const { answer } = fact;
+      const bank = fact.mode === "opposites" ? oppositePairs : synonymPairs;
+      const built = fact.mode === "opposites" ? oppositeOf : sameAs;
+      return bank.some((p) => isPair(p, word, answer))
+        ? finish(fact.mode, built(word, answer, random), random)
+        : null;
+    }
+  }
 }
 
 /** count questions of an English mode; only spelling, missing-letter and plurals read d. */

@@ -73,3 +73,13 @@ export {
   spokenQuestion,
   spokenWordProblems,
 } from "./spoken.ts";
+export type { EnglishFact, Fact, MathFact } from "./facts.ts";
+export {
+  PRACTICE_COUNT,
+  factKey,
+  factOf,
+  factQuestion,
+  practiceQuestions,
+  readFact,
+  subjectOfMode,
+} from "./facts.ts";

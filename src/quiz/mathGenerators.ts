@@ -28,7 +28,16 @@ export const difficultyRanges = {
 /** The first term of a number pattern, at every difficulty. */
 export const sequenceStartRange = [1, 20] as const satisfies Range;
 
-type NumericMode = Exclude<MathMode, "comparison">;
+/**
+ * What the engine needs to ask one math question again: its mode and operands. The options,
+ * and a word problem's story, are drawn afresh each time it is asked.
+ */
+export type MathFact =
+  | { mode: "tables" | "addition" | "subtraction" | "carry-addition"; a: number; b: number }
+  | { mode: "multiplication"; a: number; b: number }
+  | { mode: "comparison"; a: number; b: number }
+  | { mode: "counting"; n: number; picture: string }
+  | { mode: "number-sequence"; start: number; step: number };
 
 interface Drawn {
   answer: number;
@@ -41,25 +50,20 @@ const drawIn = (range: Range, random: RandomSource): number =>
 const fillSlots = (template: string, a: number, b: number): string =>
   template.replace("{a}", String(a)).replace("{b}", String(b));
 
+const pair = <M extends MathMode>(mode: M, range: Range, r: RandomSource) => {
+  const a = drawIn(range, r);
+  return { mode, a, b: drawIn(range, r) };
+};
+
 /** Draws the operands of one question, in the order the rules give them. */
-const drawOperands: Record<
-  Exclude<NumericMode, "multiplication">,
-  (d: Difficulty, r: RandomSource) => Drawn
-> = {
-  tables(d, r) {
-    const a = drawIn(difficultyRanges.tables[d], r);
-    const b = drawIn(difficultyRanges.tables[d], r);
-    return { answer: a * b, text: `${a} \u00D7 ${b} = ?` };
-  },
-  addition(d, r) {
-    const a = drawIn(difficultyRanges.addition[d], r);
-    const b = drawIn(difficultyRanges.addition[d], r);
-    return { answer: a + b, text: `${a} + ${b} = ?` };
-  },
+const drawFact: { [M in MathMode]: (d: Difficulty, r: RandomSource) => MathFact } = {
+  tables: (d, r) => pair("tables", difficultyRanges.tables[d], r),
+  comparison: (d, r) => pair("comparison", difficultyRanges.comparison[d], r),
+  addition: (d, r) => pair("addition", difficultyRanges.addition[d], r),
+  multiplication: (d, r) => pair("multiplication", difficultyRanges.multiplication[d], r),
   subtraction(d, r) {
-    const m = drawIn(difficultyRanges.subtraction[d], r);
-    const s = randomInt(1, m, r);
-    return { answer: m - s, text: `${m} \u2212 ${s} = ?` };
+    const a = drawIn(difficultyRanges.subtraction[d], r);
+    return { mode: "subtraction", a, b: randomInt(1, a, r) };
   },
   "carry-addition"(d, r) {
     const a = drawIn(difficultyRanges["carry-addition"][d], r);
@@ -71,23 +75,20 @@ const drawOperands: Record<
     } else {
       b = drawIn(difficultyRanges["carry-addition"][d], r);
     }
-    return { answer: a + b, text: `${a} + ${b} = ?` };
+    return { mode: "carry-addition", a, b };
   },
   counting(d, r) {
     const picture = pickRandom(countingEmojis, r);
-    const n = drawIn(difficultyRanges.counting[d], r);
-    return { answer: n, text: `Count: ${Array.from({ length: n }, () => picture).join(" ")}` };
+    return { mode: "counting", n: drawIn(difficultyRanges.counting[d], r), picture };
   },
   "number-sequence"(d, r) {
     const step = d === "easy" ? 1 : drawIn(difficultyRanges["number-sequence"][d], r);
-    const s = drawIn(sequenceStartRange, r);
-    const terms = [0, 1, 2, 3].map((k) => s + k * step);
-    return { answer: s + 4 * step, text: `What comes next? ${terms.join(", ")}, ?` };
+    return { mode: "number-sequence", start: drawIn(sequenceStartRange, r), step };
   },
 };
 
 function numericQuestion(
-  type: NumericMode,
+  type: MathMode,
   answer: number,
   text: string,
   wrong: number[],
@@ -104,35 +105,57 @@ function numericQuestion(
   };
 }
 
-function multiplicationQuestion(d: Difficulty, random: RandomSource): Question {
-  const a = drawIn(difficultyRanges.multiplication[d], random);
-  const b = drawIn(difficultyRanges.multiplication[d], random);
-  const answer = a * b;
-  const wrong = numberDistractors(answer, 3, random);
-  const template = pickRandom(wordProblemTemplates, random);
-  return numericQuestion("multiplication", answer, fillSlots(template, a, b), wrong, random);
-}
-
 const comparisonOptions = ["<", "=", ">"] as const;
 
-function comparisonQuestion(d: Difficulty, random: RandomSource): Question {
-  const x = drawIn(difficultyRanges.comparison[d], random);
-  const y = drawIn(difficultyRanges.comparison[d], random);
-  const answer = x < y ? "<" : x > y ? ">" : "=";
-  return {
-    id: makeId(random),
-    question: `${x} __ ${y}`,
-    options: [...comparisonOptions],
-    correctAnswer: answer,
-    type: "comparison",
-    points: 10,
-  };
+/** The answer and the card text of a fact that needs no draw for its wording. */
+function pose(fact: Exclude<MathFact, { mode: "multiplication" | "comparison" }>): Drawn {
+  switch (fact.mode) {
+    case "tables":
+      return { answer: fact.a * fact.b, text: `${fact.a} \u00D7 ${fact.b} = ?` };
+    case "addition":
+    case "carry-addition":
+      return { answer: fact.a + fact.b, text: `${fact.a} + ${fact.b} = ?` };
+    case "subtraction":
+      return { answer: fact.a - fact.b, text: `${fact.a} \u2212 ${fact.b} = ?` };
+    case "counting":
+      return {
+        answer: fact.n,
+        text: `Count: ${Array.from({ length: fact.n }, () => fact.picture).join(" ")}`,
+      };
+    case "number-sequence": {
+      const terms = [0, 1, 2, 3].map((k) => fact.start + k * fact.step);
+      return {
+        answer: fact.start + 4 * fact.step,
+        text: `What comes next? ${terms.join(", ")}, ?`,
+      };
+    }
+  }
+}
+
+/** The question that asks `fact`, with options (and a word problem's story) freshly drawn. */
+export function mathFactQuestion(fact: MathFact, random: RandomSource): Question {
+  if (fact.mode === "comparison") {
+    const { a, b } = fact;
+    return {
+      id: makeId(random),
+      question: `${a} __ ${b}`,
+      options: [...comparisonOptions],
+      correctAnswer: a < b ? "<" : a > b ? ">" : "=",
+      type: "comparison",
+      points: 10,
+    };
+  }
+  if (fact.mode === "multiplication") {
+    const answer = fact.a * fact.b;
+    const wrong = numberDistractors(answer, 3, random);
+    const text = fillSlots(pickRandom(wordProblemTemplates, random), fact.a, fact.b);
+    return numericQuestion("multiplication", answer, text, wrong, random);
+  }
+  const { answer, text } = pose(fact);
+  return numericQuestion(fact.mode, answer, text, numberDistractors(answer, 3, random), random);
 }
 
 /** One question of a math mode at a difficulty. */
 export function mathQuestion(mode: MathMode, d: Difficulty, random: RandomSource): Question {
-  if (mode === "comparison") return comparisonQuestion(d, random);
-  if (mode === "multiplication") return multiplicationQuestion(d, random);
-  const { answer, text } = drawOperands[mode](d, random);
-  return numericQuestion(mode, answer, text, numberDistractors(answer, 3, random), random);
+  return mathFactQuestion(drawFact[mode](d, random), random);
 }

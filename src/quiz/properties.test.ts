@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { answersEqual } from "./answers.ts";
 import { difficulties, englishModes, mathModes } from "./catalog.ts";
 import { atLevel } from "./englishGenerators.ts";
+import { factKey, factOf, factQuestion } from "./facts.ts";
 import { generateQuestions } from "./generateQuestions.ts";
 import { countingEmojis, difficultyRanges, wordProblemTemplates } from "./mathGenerators.ts";
 import { seeded } from "./testDraws.ts";
@@ -279,6 +280,35 @@ describe("every mode at every difficulty", () => {
       ]),
     ).toBe(before);
   });
+});
+
+describe("a question asked again from its fact", () => {
+  it.each(modes.flatMap((mode) => difficulties.map((d) => [mode, d] as const)))(
+    "%s on %s asks the same and keeps its promises, with options drawn afresh",
+    (mode, d) => {
+      fc.assert(
+        fc.property(seededSource, seededSource, (random, again) => {
+          for (const q of generateQuestions(mode, d, 12, random)) {
+            const fact = factOf(q);
+            expect(fact, q.question).not.toBeNull();
+            if (!fact) continue;
+            const asked = factQuestion(fact, again);
+            expect(asked).not.toBeNull();
+            if (!asked) continue;
+            checkQuestion(asked, mode, d);
+            const back = factOf(asked);
+            expect(back && factKey(back)).toBe(factKey(fact));
+            // The story and the rhyme or letter word may be drawn afresh; the rest is the same.
+            if (mode !== "multiplication" && mode !== "rhymes" && mode !== "phonics") {
+              expect(asked.question).toBe(q.question);
+              expect(asked.correctAnswer).toBe(q.correctAnswer);
+            }
+          }
+        }),
+        { numRuns: 15 },
+      );
+    },
+  );
 });
 
 describe("edges of the numeric ranges", () => {
