@@ -38,7 +38,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                "^(\\.\\./)+(quiz|match|app|menus|learn|site|theme)/(?!index\\.)(?!.*\\.css$).+",
+                "^(\\.\\./)+(quiz|match|app|menus|learn|site|theme|grownups)/(?!index\\.)(?!.*\\.css$).+",
               message: "Import another folder through its index.",
             },
           ],

@@ -1,6 +1,6 @@
 import { MotionConfig } from "motion/react";
 import { useEffect } from "react";
-import { useGameStore } from "../match/index.ts";
+import { soundEngine, useGameStore } from "../match/index.ts";
 import { AnimatedBackground } from "./AnimatedBackground.tsx";
 import { LoadingView } from "./LoadingView.tsx";
 import { ScreenHost } from "./ScreenHost.tsx";
@@ -10,6 +10,9 @@ import { installSystemBack } from "./systemBack.ts";
 export function GameApp() {
   const ready = useGameStore((s) => s.ready);
   useEffect(() => installSystemBack(window, () => useGameStore.getState().currentScreen), []);
+  const sound = useGameStore((s) => s.settings.sound);
+  // Before any screen can play: with the sound effects off no output is ever opened.
+  useEffect(() => soundEngine.setMuted(!sound), [sound]);
   return (
     <MotionConfig reducedMotion="user">
       {ready ? (

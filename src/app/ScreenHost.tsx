@@ -14,6 +14,7 @@ const screenLabels: Readonly<Record<Screen, string>> = {
   game: "Match",
   results: "Results",
   learn: "Learning Center",
+  "grown-ups": "Grown-ups",
 };
 
 const tabbable =

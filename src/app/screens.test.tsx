@@ -115,7 +115,7 @@ describe("a lazy screen", () => {
 describe("the screen table", () => {
   it("knows every screen and nothing else", () => {
     expect(Object.keys(screenTable).sort()).toEqual(
-      ["english-menu", "game", "home", "learn", "math-menu", "results"].sort(),
+      ["english-menu", "game", "grown-ups", "home", "learn", "math-menu", "results"].sort(),
     );
     expect(screenView("attic")).toBeUndefined();
     expect(screenView("toString")).toBeUndefined();

@@ -48,6 +48,7 @@ export const lazyScreens = {
   game: lazyScreen(() => import("../match/MatchScreen.tsx").then((m) => m.MatchScreen)),
   results: lazyScreen(() => import("../match/ResultsScreen.tsx").then((m) => m.ResultsScreen)),
   learn: lazyScreen(() => import("../learn/index.ts").then((m) => m.LearningCenter)),
+  "grown-ups": lazyScreen(() => import("../grownups/index.ts").then((m) => m.GrownUpsScreen)),
 } satisfies Partial<Record<Screen, LazyScreen>>;
 
 /** The view each screen id selects. */
@@ -58,6 +59,7 @@ export const screenTable: Readonly<Record<Screen, ComponentType>> = {
   game: lazyScreens.game.View,
   results: lazyScreens.results.View,
   learn: lazyScreens.learn.View,
+  "grown-ups": lazyScreens["grown-ups"].View,
 };
 
 type IdleScope = {

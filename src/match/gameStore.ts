@@ -3,19 +3,21 @@ import { persist } from "zustand/middleware";
 import type { RandomSource } from "../quiz/index.ts";
 import { coinsForRight, isRightAnswer } from "./matchRules.ts";
 import { opponentsAnswer, pointsOf, seatPlayers } from "./opponents.ts";
+import { addCount } from "./counts.ts";
+import { recordMatch } from "./progress.ts";
+import { checkSettings } from "./settings.ts";
 import {
-  MAX_COUNT,
   PROFILE_KEY,
   PROFILE_VERSION,
+  checkStoredProfile,
   cleanAvatar,
   cleanName,
   migrateProfile,
-  newProfile,
+  newStoredProfile,
   openStore,
   profileStorage,
-  readProfile,
   type KeyValueStore,
-  type Profile,
+  type StoredProfile,
 } from "./storage.ts";
 import { HUMAN_ID } from "./standings.ts";
 import type { GameState, GameStore } from "./storeTypes.ts";
@@ -34,20 +36,21 @@ const noMatch = {
 } as const satisfies Partial<GameState>;
 
 const initialState: GameState = {
-  ...newProfile,
+  ...newStoredProfile(),
   currentScreen: "home",
   ...noMatch,
   ready: false,
 };
 
-const addCount = (a: number, b: number) => Math.min(MAX_COUNT, a + b);
-
-const profileOf = (s: Profile): Profile => ({
+/** What the device keeps of the store. */
+export const profileOf = (s: StoredProfile): StoredProfile => ({
   playerName: s.playerName,
   playerAvatar: s.playerAvatar,
   totalCoins: s.totalCoins,
   gamesPlayed: s.gamesPlayed,
   totalCorrect: s.totalCorrect,
+  settings: s.settings,
+  progress: s.progress,
 });
 
 export interface GameStoreOptions {
@@ -72,7 +75,7 @@ export function createGameStore({
   let markReady = () => {};
 
   const store = create<GameStore>()(
-    persist<GameStore, [], [], Profile>(
+    persist<GameStore, [], [], StoredProfile>(
       (set, get, api) => {
         // Once the first read is over, whatever it found; never set back.
         markReady = () => {
@@ -154,6 +157,17 @@ export function createGameStore({
             counted = true;
             set({ ...noMatch });
           },
+          setSettings: (patch) =>
+            set((s) => ({ settings: checkSettings(patch, s.settings).settings })),
+          recordMatch: (result) => set((s) => ({ progress: recordMatch(s.progress, result) })),
+          replaceProfile: (profile) => {
+            counted = true;
+            set({ ...noMatch, ...checkStoredProfile(profile, profileOf(get())).profile });
+          },
+          startOver: () => {
+            counted = true;
+            set({ ...noMatch, ...newStoredProfile(), settings: get().settings });
+          },
         };
       },
       {
@@ -163,8 +177,11 @@ export function createGameStore({
         partialize: profileOf,
         // Unchecked still: the merge below checks every field.
         migrate: (stored, version) =>
-          migrateProfile(stored, version) as Partial<Profile> as Profile,
-        merge: (stored, current) => ({ ...current, ...readProfile(stored, profileOf(current)) }),
+          migrateProfile(stored, version) as Partial<StoredProfile> as StoredProfile,
+        merge: (stored, current) => ({
+          ...current,
+          ...checkStoredProfile(stored, profileOf(current)).profile,
+        }),
         // Called after every read, and also when a read or merge failed.
         onRehydrateStorage: () => () => markReady(),
       },

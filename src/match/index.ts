@@ -1,5 +1,5 @@
 export type { GameActions, GameState, GameStore, Player, Screen } from "./storeTypes.ts";
-export { useGameStore } from "./gameStore.ts";
+export { useGameStore, profileOf } from "./gameStore.ts";
 export { standingsOf, placeOf, HUMAN_ID } from "./standings.ts";
 export { SoundEngine, soundEngine, armAudioUnlock } from "./soundEngine.ts";
 export { useAudioUnlock } from "./useAudioUnlock.ts";
@@ -20,3 +20,24 @@ export {
   speakQuestion,
   useReadQuestionsAloud,
 } from "./readAloud.ts";
+export type { ClockSeconds, ReadAloud, Settings } from "./settings.ts";
+export { defaultSettings, settingChoices } from "./settings.ts";
+export type {
+  MatchEntry,
+  MatchResult,
+  MissedFact,
+  ModeProgress,
+  Progress,
+  ProgressMode,
+} from "./progress.ts";
+export { chartOf, missedIn, progressRules, recordMatch, shareRight } from "./progress.ts";
+export type { StoredProfile } from "./storage.ts";
+export type { ImportProblem, ImportResult } from "./profileFile.ts";
+export {
+  MAX_PROFILE_FILE_BYTES,
+  PROFILE_FILE_NAME,
+  importProblems,
+  previewOf,
+  profileFileText,
+  readProfileFile,
+} from "./profileFile.ts";

@@ -14,7 +14,7 @@ import {
   type Question,
   type Subject,
 } from "../quiz/index.ts";
-import { MAX_COUNT } from "./storage.ts";
+import { MAX_COUNT } from "./counts.ts";
 
 /** A match of missed facts is counted under a mode of its own. */
 export type ProgressMode = GameMode | "practice";
@@ -191,8 +191,7 @@ function readSubject(value: unknown, subject: Subject): SubjectProgress {
   const out: SubjectProgress = {};
   if (!isRecord(value)) return out;
   for (const key of Object.keys(value)) {
-    const belongs =
-      key === "practice" || (isGameMode(key) && modeCatalog[key].subject === subject);
+    const belongs = key === "practice" || (isGameMode(key) && modeCatalog[key].subject === subject);
     const mode = belongs ? readMode(value[key]) : undefined;
     if (mode) out[key as ProgressMode] = mode;
   }

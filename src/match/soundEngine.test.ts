@@ -330,6 +330,32 @@ describe("opening the output", () => {
   });
 });
 
+describe("with the sound effects off", () => {
+  it("opens no output and plays nothing, until turned on again inside a tap", () => {
+    const ctx = new FakeAudioContext();
+    const open = vi.fn(() => ctx as unknown as AudioContext);
+    const engine = new SoundEngine(open);
+    engine.setMuted(true);
+    engine.init();
+    for (const play of plays) engine[play]();
+    expect(open).not.toHaveBeenCalled();
+    engine.setMuted(false);
+    engine.init();
+    engine.playCoin();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(ctx.oscillators).toHaveLength(1);
+  });
+
+  it("puts an open output to rest and schedules nothing on it", () => {
+    const ctx = Object.assign(new FakeAudioContext(), { suspend: vi.fn(() => Promise.resolve()) });
+    const engine = engineOn(ctx);
+    engine.setMuted(true);
+    for (const play of plays) engine[play]();
+    expect(ctx.suspend).toHaveBeenCalledTimes(1);
+    expect(ctx.oscillators).toHaveLength(0);
+  });
+});
+
 class FailingContext {
   constructor() {
     throw new Error("NotSupportedError");

@@ -108,6 +108,8 @@ export const openAudioContext: AudioContextFactory = () => {
 export class SoundEngine {
   audioContext: AudioContext | null = null;
   initialized = false;
+  /** With the sound effects off, nothing plays and no output is opened. */
+  muted = false;
   private readonly open: AudioContextFactory;
 
   constructor(open: AudioContextFactory = openAudioContext) {
@@ -115,7 +117,7 @@ export class SoundEngine {
   }
 
   init(): void {
-    if (this.initialized) return;
+    if (this.initialized || this.muted) return;
     let ctx: AudioContext;
     try {
       ctx = this.open();
@@ -165,9 +167,22 @@ export class SoundEngine {
     this.play("victory");
   }
 
+  /** Turns the sound effects off or on; an output already open is put to rest while off. */
+  setMuted(muted: boolean): void {
+    if (muted === this.muted) return;
+    this.muted = muted;
+    const ctx = this.audioContext;
+    if (!muted || !ctx || ctx.state !== "running") return;
+    try {
+      ctx.suspend().catch(() => undefined);
+    } catch {
+      // An engine without suspend() just stays quiet: play() sends it nothing.
+    }
+  }
+
   private play(name: SoundName): void {
     const ctx = this.audioContext;
-    if (!ctx) return;
+    if (!ctx || this.muted) return;
     this.wake();
     scheduleSound(ctx, ctx.destination, name, ctx.currentTime);
   }

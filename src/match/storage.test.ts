@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { englishModes, generateQuestions, mathModes, modeInfo } from "../quiz/index.ts";
 import { createGameStore } from "./gameStore.ts";
 import {
   MAX_COUNT,
@@ -6,9 +7,10 @@ import {
   PROFILE_VERSION,
   cutTo,
   newProfile,
+  newStoredProfile,
   type Profile,
 } from "./storage.ts";
-import { fakeStorage, type FakeStorage } from "./testStores.ts";
+import { fakeStorage, seeded, type FakeStorage } from "./testStores.ts";
 
 const saved: Profile = {
   playerName: "Mia",
@@ -140,7 +142,7 @@ describe("reading the stored profile", () => {
     const storage = fakeStorage({ [PROFILE_KEY]: JSON.stringify(old) });
     open(storage);
     expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
-      state: { ...newProfile, playerName: "Mia", playerAvatar: "🦁", totalCoins: 40 },
+      state: { ...newStoredProfile(), playerName: "Mia", playerAvatar: "🦁", totalCoins: 40 },
       version: PROFILE_VERSION,
     });
   });
@@ -166,13 +168,24 @@ describe("reading the stored profile", () => {
       store.getState().resetGame();
       store.getState().setCurrentScreen("home");
     };
-    const after = { ...future, totalCoins: 130, gamesPlayed: 4, totalCorrect: 22 };
+    const { settings, progress } = newStoredProfile();
+    const after = {
+      ...future,
+      totalCoins: 130,
+      gamesPlayed: 4,
+      totalCorrect: 22,
+      settings,
+      progress,
+    };
 
     it("keeps its version and the fields this one does not know through a match", () => {
       const storage = fakeStorage({ [PROFILE_KEY]: v99 });
       const store = open(storage);
       expect(profile(store.getState())).toEqual(saved);
-      expect(storage.items.get(PROFILE_KEY)).toBe(v99);
+      expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
+        state: { ...future, settings, progress },
+        version: 99,
+      });
       playOne(store);
       expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
         state: after,
@@ -241,7 +254,7 @@ describe("reading the stored profile", () => {
     });
   });
 
-  it("stores only the five profile fields, and writes only when they change", () => {
+  it("stores only the profile, settings and progress, and writes only when they change", () => {
     const storage = fakeStorage();
     const store = open(storage);
     store.getState().setPlayerName("Leo");
@@ -251,7 +264,7 @@ describe("reading the stored profile", () => {
     store.getState().startGame("addition", "easy");
     expect(storage.writes).toBe(writes);
     const { state } = JSON.parse(storage.items.get(PROFILE_KEY) ?? "") as { state: object };
-    expect(Object.keys(state).sort()).toEqual(Object.keys(newProfile).sort());
+    expect(Object.keys(state).sort()).toEqual(Object.keys(newStoredProfile()).sort());
   });
 });
 
@@ -301,5 +314,85 @@ describe("cutTo", () => {
   ])("%j to %i units", (text, max, cut) => {
     expect(cutTo(text, max)).toBe(cut);
     expect(cutTo(text, max).length).toBeLessThanOrEqual(max);
+  });
+});
+
+describe("the layout with settings and progress", () => {
+  // Exactly what the game wrote before settings and progress were kept.
+  const todaysBytes =
+    '{"state":{"playerName":"Mia","playerAvatar":"🦁","totalCoins":120,"gamesPlayed":3,"totalCorrect":21},"version":1}';
+
+  it("brings today's stored profile over whole, with default settings and no progress", () => {
+    const storage = fakeStorage({ [PROFILE_KEY]: todaysBytes });
+    const s = open(storage).getState();
+    expect(profile(s)).toEqual(saved);
+    expect(s.settings).toEqual(newStoredProfile().settings);
+    expect(s.progress).toEqual(newStoredProfile().progress);
+    expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
+      state: { ...newStoredProfile(), ...saved },
+      version: 2,
+    });
+  });
+
+  it("keeps settings and progress across a restart", () => {
+    const storage = fakeStorage({ [PROFILE_KEY]: todaysBytes });
+    const store = open(storage);
+    store.getState().setSettings({ sound: false, clockSeconds: null });
+    store.getState().recordMatch({
+      subject: "math",
+      mode: "addition",
+      questions: generateQuestions("addition", "easy", 10, seeded(1)),
+      answers: Array(10).fill(-1),
+      place: 8,
+      at: 5,
+    });
+    const again = open(storage).getState();
+    expect(again.settings).toEqual({ sound: false, readAloud: "auto", clockSeconds: null });
+    expect(again.progress).toEqual(store.getState().progress);
+    expect(again.progress.math.addition?.played).toBe(1);
+  });
+
+  it("refuses a setting outside its choices and keeps the one it had", () => {
+    const store = open(fakeStorage());
+    store.getState().setSettings({ clockSeconds: 30 });
+    store.getState().setSettings({ clockSeconds: 7 as never, readAloud: "loud" as never });
+    expect(store.getState().settings).toEqual({ sound: true, readAloud: "auto", clockSeconds: 30 });
+  });
+
+  it("keeps settings in memory while writes fail, and stores them once writing works", () => {
+    const storage = Object.assign(fakeStorage(), { failWrites: true });
+    const store = open(storage);
+    expect(() => store.getState().setSettings({ sound: false })).not.toThrow();
+    expect(store.getState().settings.sound).toBe(false);
+    storage.failWrites = false;
+    store.getState().setSettings({ readAloud: "off" });
+    expect(open(storage).getState().settings).toEqual({
+      sound: false,
+      readAloud: "off",
+      clockSeconds: 15,
+    });
+  });
+
+  it("stays under 64 KB after 1 000 matches", () => {
+    const storage = fakeStorage();
+    const store = open(storage);
+    const random = seeded(5);
+    const modes = [...mathModes, ...englishModes];
+    for (let k = 0; k < 1000; k++) {
+      const mode = modes[k % modes.length] ?? "addition";
+      const questions = generateQuestions(mode, "hard", 10, random);
+      store.getState().recordMatch({
+        subject: modeInfo(mode).subject,
+        mode: k % 7 === 0 ? "practice" : mode,
+        // Every answer wrong: the most facts to keep.
+        answers: questions.map(() => -1),
+        questions,
+        place: 1 + (k % 8),
+        at: 1.7e12 + k * 600_000,
+      });
+    }
+    const bytes = new TextEncoder().encode(storage.items.get(PROFILE_KEY) ?? "").length;
+    expect(bytes).toBeLessThan(64 * 1024);
+    expect(open(storage).getState().progress).toEqual(store.getState().progress);
   });
 });

@@ -1,12 +1,17 @@
 // The profile on the device: a storage that never throws, and checks for everything it reads.
 import type { PersistStorage, StorageValue } from "zustand/middleware";
+import { MAX_COUNT } from "./counts.ts";
 import { cleanName as nameRule } from "./nameRule.ts";
+import { newProgress, readProgress, type Progress } from "./progress.ts";
+import { checkSettings, defaultSettings, type Settings } from "./settings.ts";
 
+export { MAX_COUNT };
 export const PROFILE_KEY = "tumblewick-profile";
-/** 0: name, avatar and coins only. 1: adds games played and right answers. */
-export const PROFILE_VERSION = 1;
-/** Far above a lifetime of play, low enough to show in a coin chip. */
-export const MAX_COUNT = 9_999_999;
+/**
+ * 0: name, avatar and coins only. 1: adds games played and right answers. 2: adds the
+ * grown-ups' settings and the progress per subject and mode.
+ */
+export const PROFILE_VERSION = 2;
 export { MAX_NAME_LENGTH } from "./nameRule.ts";
 const MAX_AVATAR_LENGTH = 16;
 
@@ -25,6 +30,18 @@ export const newProfile: Readonly<Profile> = {
   gamesPlayed: 0,
   totalCorrect: 0,
 };
+
+/** All the device keeps: the player's profile, the grown-ups' settings and the progress. */
+export interface StoredProfile extends Profile {
+  settings: Settings;
+  progress: Progress;
+}
+
+export const newStoredProfile = (): StoredProfile => ({
+  ...newProfile,
+  settings: { ...defaultSettings },
+  progress: newProgress(),
+});
 
 /** The part of `Storage` the profile needs. */
 export interface KeyValueStore {
@@ -66,7 +83,7 @@ export function openStore(get: () => KeyValueStore | null | undefined): KeyValue
  * stored by a newer version keeps its version and the fields this one does not know; only
  * the known fields are written into it.
  */
-export function profileStorage(store: KeyValueStore): PersistStorage<Profile> {
+export function profileStorage(store: KeyValueStore): PersistStorage<StoredProfile> {
   let stored: string | null = null;
   let newer: { state: Record<string, unknown>; version: number } | null = null;
   return {
@@ -84,7 +101,7 @@ export function profileStorage(store: KeyValueStore): PersistStorage<Profile> {
           ? { state: value.state, version: value.version ?? 0 }
           : null;
       // Typed as a profile for `persist`; the store's merge checks every field of it.
-      return value as StorageValue<Profile> | null;
+      return value as StorageValue<StoredProfile> | null;
     },
     setItem(name, value) {
       const text = JSON.stringify(
@@ -160,14 +177,68 @@ export function migrateProfile(state: unknown, version: number): Record<string, 
  * `fallback`. Unknown keys are dropped.
  */
 export function readProfile(value: unknown, fallback: Readonly<Profile>): Profile {
+  return checkProfile(value, fallback).profile;
+}
+
+const profileChecks = {
+  playerName: cleanName,
+  playerAvatar: cleanAvatar,
+  totalCoins: cleanCount,
+  gamesPlayed: cleanCount,
+  totalCorrect: cleanCount,
+} as const satisfies { [K in keyof Profile]: (v: unknown) => Profile[K] | undefined };
+
+/** `readProfile`, also naming the fields that were missing or refused. */
+export function checkProfile(
+  value: unknown,
+  fallback: Readonly<Profile>,
+): { profile: Profile; refused: (keyof Profile)[] } {
   const source = isRecord(value) ? value : {};
-  const field = (key: keyof Profile) => (Object.hasOwn(source, key) ? source[key] : undefined);
+  const refused: (keyof Profile)[] = [];
+  const field = <K extends keyof Profile>(key: K): Profile[K] => {
+    const checked = Object.hasOwn(source, key)
+      ? (profileChecks[key](source[key]) as Profile[K] | undefined)
+      : undefined;
+    if (checked !== undefined) return checked;
+    refused.push(key);
+    return fallback[key];
+  };
   return {
-    playerName: cleanName(field("playerName")) ?? fallback.playerName,
-    playerAvatar: cleanAvatar(field("playerAvatar")) ?? fallback.playerAvatar,
-    totalCoins: cleanCount(field("totalCoins")) ?? fallback.totalCoins,
-    gamesPlayed: cleanCount(field("gamesPlayed")) ?? fallback.gamesPlayed,
-    totalCorrect: cleanCount(field("totalCorrect")) ?? fallback.totalCorrect,
+    profile: {
+      playerName: field("playerName"),
+      playerAvatar: field("playerAvatar"),
+      totalCoins: field("totalCoins"),
+      gamesPlayed: field("gamesPlayed"),
+      totalCorrect: field("totalCorrect"),
+    },
+    refused,
+  };
+}
+
+/**
+ * The whole stored profile of `value`, each field checked as `readProfile` does; settings
+ * and progress are checked field by field too. `refused` names what was missing or wrong:
+ * a stored profile takes the fallback for it, an imported file is turned down.
+ */
+export function checkStoredProfile(
+  value: unknown,
+  fallback: Readonly<StoredProfile>,
+): { profile: StoredProfile; refused: string[] } {
+  const source = isRecord(value) ? value : {};
+  const { profile, refused } = checkProfile(source, fallback);
+  const settings = Object.hasOwn(source, "settings") ? source["settings"] : undefined;
+  const progress = Object.hasOwn(source, "progress") ? source["progress"] : undefined;
+  const checked = checkSettings(settings, fallback.settings);
+  const problems: string[] = [...refused, ...checked.refused.map((k) => `settings.${k}`)];
+  if (settings !== undefined && !isRecord(settings)) problems.push("settings");
+  if (progress !== undefined && !isRecord(progress)) problems.push("progress");
+  return {
+    profile: {
+      ...profile,
+      settings: checked.settings,
+      progress: isRecord(progress) ? readProgress(progress) : fallback.progress,
+    },
+    refused: problems,
   };
 }
 

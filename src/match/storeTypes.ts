@@ -1,6 +1,10 @@
 import type { AnswerValue, Difficulty, GameMode, Question } from "../quiz/index.ts";
+import type { MatchResult, Progress } from "./progress.ts";
+import type { Settings } from "./settings.ts";
+import type { StoredProfile } from "./storage.ts";
 
-export type Screen = "home" | "math-menu" | "english-menu" | "game" | "results" | "learn";
+export type Screen =
+  "home" | "math-menu" | "english-menu" | "game" | "results" | "learn" | "grown-ups";
 
 export interface Player {
   /** "player" for the human; every opponent has another id. */
@@ -18,6 +22,8 @@ export interface GameState {
   totalCoins: number;
   gamesPlayed: number;
   totalCorrect: number;
+  settings: Settings;
+  progress: Progress;
   // router
   currentScreen: Screen;
   // match
@@ -47,6 +53,14 @@ export interface GameActions {
   nextQuestion(): void;
   endGame(): void;
   resetGame(): void;
+  /** Changes the given settings only; takes effect at once. */
+  setSettings(settings: Partial<Settings>): void;
+  /** Adds a played-through match to the progress. */
+  recordMatch(result: MatchResult): void;
+  /** Puts an imported profile in place of this one, settings and progress included. */
+  replaceProfile(profile: StoredProfile): void;
+  /** Clears the name, avatar, totals and progress; the grown-ups' settings stay. */
+  startOver(): void;
 }
 
 export type GameStore = GameState & GameActions;

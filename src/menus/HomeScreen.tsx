@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { AnimatePresence } from "motion/react";
+import { AnimatePresence, motion } from "motion/react";
+import { LockKeyhole } from "lucide-react";
 import { useGameStore } from "../match/index.ts";
 import { MainMenu } from "./MainMenu.tsx";
 import { ProfileSetup } from "./ProfileSetup.tsx";
@@ -11,6 +12,7 @@ export function HomeScreen() {
   const playerAvatar = useGameStore((s) => s.playerAvatar);
   const setPlayerName = useGameStore((s) => s.setPlayerName);
   const setPlayerAvatar = useGameStore((s) => s.setPlayerAvatar);
+  const setCurrentScreen = useGameStore((s) => s.setCurrentScreen);
 
   // Taken from the store once, on entry: reopening setup shows them as last left.
   const [editing, setEditing] = useState(false);
@@ -43,6 +45,22 @@ export function HomeScreen() {
           <MainMenu key="main-menu" onEdit={() => setEditing(true)} />
         )}
       </AnimatePresence>
+      {/* Small and last, for the grown-ups; its own screen has the gate. */}
+      <motion.div
+        initial={{ opacity: 0 }}
+        animate={{ opacity: 1 }}
+        transition={{ delay: 0.8, duration: 0.3 }}
+        className="mt-6 flex justify-center"
+      >
+        <button
+          type="button"
+          onClick={() => setCurrentScreen("grown-ups")}
+          className="sticker-press-sm flex min-h-11 items-center gap-1.5 bg-paper px-3.5 text-sm font-extrabold tracking-widest text-ink-soft uppercase"
+        >
+          <LockKeyhole aria-hidden="true" className="size-4" strokeWidth={3} />
+          Grown-ups
+        </button>
+      </motion.div>
     </div>
   );
 }
