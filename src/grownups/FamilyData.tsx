@@ -26,6 +26,17 @@ export function saveTextFile(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
+/** The file's text; older browsers have no `Blob.text()`. */
+function readText(file: File): Promise<string> {
+  if (typeof file.text === "function") return file.text();
+  return new Promise((done, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => done(typeof reader.result === "string" ? reader.result : "");
+    reader.onerror = () => fail(reader.error ?? new Error("unreadable"));
+    reader.readAsText(file);
+  });
+}
+
 type Incoming =
   | { kind: "none" }
   | { kind: "preview"; profile: StoredProfile }
@@ -63,7 +74,7 @@ export function FamilyData() {
     }
     let text: string;
     try {
-      text = await file.text();
+      text = await readText(file);
     } catch {
       setIncoming({ kind: "refused", message: importProblems["not-ours"] });
       return;

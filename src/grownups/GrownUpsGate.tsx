@@ -3,10 +3,20 @@ import type { FormEvent, KeyboardEvent } from "react";
 import { motion } from "motion/react";
 import { Hand, LockKeyhole } from "lucide-react";
 import { spring } from "../theme/index.ts";
-import { drawSum, gateRules, stepGate, sumInWords, type GatePhase } from "./gate.ts";
+import { drawSum, gateRules, numberInWords, stepGate, type GatePhase } from "./gate.ts";
 import "./grownups.css";
 
 const holdKeys = new Set([" ", "Enter"]);
+
+/** The sum with each number kept on one line: "twenty-" never ends a line. */
+function SumInWords({ a, b }: { a: number; b: number }) {
+  return (
+    <>
+      What is <span className="whitespace-nowrap">{numberInWords(a)}</span> plus{" "}
+      <span className="whitespace-nowrap">{numberInWords(b)}</span>?
+    </>
+  );
+}
 
 /** Hold for two seconds, then the sum in words; `onOpen` once both are done. */
 export function GrownUpsGate({ onOpen }: { onOpen: () => void }) {
@@ -59,15 +69,15 @@ export function GrownUpsGate({ onOpen }: { onOpen: () => void }) {
       initial={{ opacity: 0, y: 20, scale: 0.95 }}
       animate={{ opacity: 1, y: 0, scale: 1 }}
       transition={spring(140, 16)}
-      className="sticker mx-auto flex w-full max-w-md flex-col items-center gap-4 bg-paper px-5 py-6 text-center"
+      className="sticker mx-auto flex w-full max-w-md flex-col items-center gap-3 bg-paper px-5 py-5 text-center"
     >
-      <span
-        aria-hidden="true"
-        className="flex size-16 items-center justify-center rounded-2xl border-4 border-ink bg-sky"
-      >
-        <LockKeyhole className="size-8 text-paper" strokeWidth={3} />
-      </span>
-      <h1 id={hintId} className="font-display text-3xl">
+      <h1 id={hintId} className="flex items-center gap-3 font-display text-3xl">
+        <span
+          aria-hidden="true"
+          className="flex size-12 items-center justify-center rounded-2xl border-4 border-ink bg-sky"
+        >
+          <LockKeyhole className="size-6 text-ink" strokeWidth={3} />
+        </span>
         For grown-ups
       </h1>
       {phase.kind === "hold" ? (
@@ -97,13 +107,16 @@ export function GrownUpsGate({ onOpen }: { onOpen: () => void }) {
               className="gate-fill absolute inset-0 bg-mango"
             />
             <Hand aria-hidden="true" className="relative size-6" strokeWidth={3} />
-            <span className="relative">{holding ? "Keep holding…" : "Hold for two seconds"}</span>
+            <span className="relative">Hold for two seconds</span>
           </button>
+          <p aria-live="polite" className="min-h-6 font-bold text-ink-soft">
+            {holding ? "Keep holding…" : ""}
+          </p>
         </>
       ) : (
         <form onSubmit={submit} className="flex w-full flex-col gap-3">
           <p id={sumId} className="font-display text-2xl leading-snug">
-            {phase.kind === "sum" ? sumInWords(phase.a, phase.b) : ""}
+            {phase.kind === "sum" ? <SumInWords a={phase.a} b={phase.b} /> : null}
           </p>
           {phase.kind === "sum" && phase.missed ? (
             <p role="alert" className="font-bold text-berry">

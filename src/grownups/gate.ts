@@ -67,6 +67,3 @@ export function numberInWords(n: number): string {
   const ten = tens[Math.floor(n / 10)] ?? String(n);
   return unit === 0 ? ten : `${ten}-${ones[unit]}`;
 }
-
-export const sumInWords = (a: number, b: number) =>
-  `What is ${numberInWords(a)} plus ${numberInWords(b)}?`;

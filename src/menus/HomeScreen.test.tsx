@@ -235,3 +235,14 @@ describe("the main view", () => {
     expect(nameField()).toHaveValue("Kai");
   });
 });
+
+describe("the grown-ups' door", () => {
+  it.each([
+    ["the setup view", {}],
+    ["the main view", { playerName: "Mia" }],
+  ])("opens the grown-ups' screen from %s", async (_, state) => {
+    const user = start(state);
+    await user.click(screen.getByRole("button", { name: "Grown-ups" }));
+    expect(useGameStore.getState().currentScreen).toBe("grown-ups");
+  });
+});
