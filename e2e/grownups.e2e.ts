@@ -1,0 +1,129 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures.ts";
+import {
+  createProfile,
+  openGame,
+  openSubject,
+  optionButtons,
+  press,
+  progressLine,
+  startMode,
+} from "./journey.ts";
+
+const words: Record<string, number> = Object.fromEntries(
+  [
+    ...["zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten"],
+    ...["eleven", "twelve", "thirteen", "fourteen", "fifteen", "sixteen", "seventeen"],
+    ...["eighteen", "nineteen"],
+  ].map((w, i) => [w, i]),
+);
+Object.assign(words, { twenty: 20, thirty: 30, forty: 40, fifty: 50 });
+const inWords = (text: string) => text.split("-").reduce((n, w) => n + (words[w] ?? NaN), 0);
+
+/** Through the gate as a grown-up: a hold of over two seconds, then the sum typed in digits. */
+async function openGrownUps(page: Page) {
+  await press(page.getByRole("button", { name: "Grown-ups" }));
+  const hold = page.getByRole("button", { name: "Hold for two seconds" });
+  // A tap does not open it.
+  await hold.click();
+  await expect(page.getByText(/^What is/)).toHaveCount(0);
+  await hold.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(2300);
+  await page.mouse.up();
+  const sum = (await page.getByText(/^What is/).textContent()) ?? "";
+  const [, a = "", b = ""] = /What is (\S+) plus (\S+)\?/.exec(sum) ?? [];
+  await page.getByRole("textbox", { name: /the answer/i }).fill(String(inWords(a) + inWords(b)));
+  await press(page.getByRole("button", { name: "Open" }));
+  await expect(page.getByRole("heading", { name: "Grown-ups' corner" })).toBeVisible();
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("tumblewick-profile") ?? "null") as unknown);
+
+test.describe("sound effects", () => {
+  for (const sound of ["On", "Off"] as const) {
+    test(`${sound}: ${sound === "On" ? "an" : "no"} audio output opens in a match`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const Native = window.AudioContext;
+        const w = window as unknown as { __contexts: number };
+        w.__contexts = 0;
+        window.AudioContext = class extends Native {
+          constructor(options?: AudioContextOptions) {
+            super(options);
+            w.__contexts += 1;
+          }
+        };
+      });
+      await openGame(page);
+      await createProfile(page, { name: "Mia", avatar: "🦁" });
+      await openGrownUps(page);
+      const row = page.getByRole("group", { name: "Sound effects" });
+      await press(row.getByRole("button", { name: sound }));
+      await expect(row.getByRole("button", { pressed: true })).toHaveText(/On|Off/);
+      await press(page.getByRole("button", { name: "Back" }));
+      await openSubject(page, "Math");
+      await startMode(page, "Addition", "Easy");
+      await expect(progressLine(page)).toBeVisible({ timeout: 6000 });
+      await press(optionButtons(page).first());
+      await page.waitForTimeout(500);
+      const contexts = await page.evaluate(
+        () => (window as unknown as { __contexts: number }).__contexts,
+      );
+      expect(contexts).toBe(sound === "On" ? 1 : 0);
+      expect(
+        ((await stored(page)) as { state: { settings: { sound: boolean } } }).state.settings.sound,
+      ).toBe(sound === "On");
+    });
+  }
+});
+
+test("export, start over and import give back the same profile", async ({ page }, info) => {
+  await openGame(page);
+  await createProfile(page, { name: "Ada", avatar: "🦊" });
+  await openGrownUps(page);
+  await press(
+    page
+      .getByRole("group", { name: "Clock per question" })
+      .getByRole("button", { name: "No clock" }),
+  );
+  const before = await stored(page);
+
+  const download = page.waitForEvent("download");
+  await press(page.getByRole("button", { name: "Save a copy" }));
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("tumblewick-profile.json");
+  const path = info.outputPath("tumblewick-profile.json");
+  await file.saveAs(path);
+  expect(JSON.parse(readFileSync(path, "utf8"))).toMatchObject({
+    kind: "tumblewick-profile",
+    version: 2,
+  });
+
+  await press(page.getByRole("button", { name: "Start over" }));
+  await press(page.getByRole("button", { name: "Yes, start over" }));
+  await press(page.getByRole("button", { name: "Clear everything" }));
+  await expect(page.getByRole("textbox", { name: "What's your name?" })).toBeVisible();
+
+  await openGrownUps(page);
+  const refused = page.waitForEvent("filechooser");
+  await press(page.getByRole("button", { name: "Bring in a copy" }));
+  await (
+    await refused
+  ).setFiles({ name: "notes.json", mimeType: "application/json", buffer: Buffer.from("{oops") });
+  await expect(page.getByRole("alert")).toHaveText(
+    "This file is not a Tumblewick profile, so nothing was changed.",
+  );
+
+  const chooser = page.waitForEvent("filechooser");
+  await press(page.getByRole("button", { name: "Bring in a copy" }));
+  await (await chooser).setFiles(path);
+  await expect(page.getByText("Ada, 0 coins, 0 matches")).toBeVisible();
+  await press(page.getByRole("button", { name: "Replace this profile" }));
+  await expect.poll(() => stored(page)).toEqual(before);
+  await press(page.getByRole("button", { name: "Back" }));
+  await expect(page.getByText("Ada", { exact: true })).toBeVisible();
+});
