@@ -99,7 +99,7 @@ function ModeRow({ mode, p, now }: { mode: ProgressMode; p: ModeProgress; now: n
   const share = shareRight(p);
   const place = p.bestPlace;
   return (
-    <li className="grid grid-cols-[auto_1fr] items-center gap-x-3 gap-y-1.5 rounded-2xl border-3 border-ink bg-paper p-2.5 wide:grid-cols-[auto_1fr_auto]">
+    <li className="grid grid-cols-[auto_1fr] items-center gap-x-3 gap-y-1.5 rounded-2xl border-3 border-ink bg-paper p-2.5 min-[36rem]:grid-cols-[auto_1fr_auto]">
       <span
         aria-hidden="true"
         className="flex size-12 items-center justify-center rounded-xl border-3 border-ink text-2xl"
@@ -133,7 +133,7 @@ function ModeRow({ mode, p, now }: { mode: ProgressMode; p: ModeProgress; now: n
           {p.lastPlayed === null ? null : <span>{playedWhen(p.lastPlayed, now)}</span>}
         </p>
       </div>
-      <div className="col-span-2 wide:col-span-1 wide:w-56">
+      <div className="col-span-2 min-[36rem]:col-span-1 min-[36rem]:w-48 wide:w-56">
         <ShareChart shares={chartOf(p)} color={look.color} title={look.title} />
       </div>
     </li>
@@ -190,7 +190,7 @@ export function ProgressPanel({ now }: { now: number }) {
                       className="flex max-w-full items-center gap-1.5 rounded-xl border-2 border-ink bg-paper px-2.5 py-1 font-display text-base [overflow-wrap:anywhere]"
                     >
                       <span>{m.text}</span>
-                      <span className="shrink-0 rounded-full bg-tomato px-1.5 text-sm text-paper">
+                      <span className="shrink-0 rounded-full bg-berry px-1.5 text-sm text-paper">
                         <span className="sr-only">missed </span>×{m.misses}
                       </span>
                     </li>

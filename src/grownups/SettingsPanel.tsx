@@ -18,9 +18,14 @@ export function SettingsPanel() {
   const setSettings = useGameStore((s) => s.setSettings);
 
   return (
-    <div className="flex flex-col gap-4">
+    <div className="flex flex-col gap-4 min-[36rem]:gap-3">
       {rows.map(({ key, title, icon }) => (
-        <div key={key} role="group" aria-label={title} className="flex flex-col gap-2">
+        <div
+          key={key}
+          role="group"
+          aria-label={title}
+          className="flex flex-col gap-2 min-[36rem]:grid min-[36rem]:grid-cols-[12rem_1fr] min-[36rem]:items-center min-[36rem]:gap-3"
+        >
           <h3 className="flex items-center gap-2 text-lg">
             <span
               aria-hidden="true"
