@@ -2,6 +2,12 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
 
 const PROFILE_KEY = "tumblewick-profile";
+const PROFILE_VERSION = 2;
+/** What the stored layout holds beside the player's profile, as a new profile has it. */
+const newExtras = {
+  settings: { sound: true, readAloud: "auto", clockSeconds: 15 },
+  progress: { math: {}, english: {}, missed: [] },
+};
 const gameChunk = /\/assets\/GameApp-[^/]+\.js$/;
 
 declare global {
@@ -131,7 +137,10 @@ test.describe("the app shell", () => {
         "corrupt stored data",
         (key) =>
           localStorage.setItem(key, '{"state":{"playerAvatar":"🦁","totalCoins":40,"playerNa'),
-        { state: { ...newProfile, playerAvatar: "🦁", totalCoins: 40 }, version: 1 },
+        {
+          state: { ...newProfile, ...newExtras, playerAvatar: "🦁", totalCoins: 40 },
+          version: PROFILE_VERSION,
+        },
       ],
       [
         "hand-edited values",
@@ -142,7 +151,7 @@ test.describe("the app shell", () => {
               state: { playerName: 42, totalCoins: "lots", currentScreen: "game" },
             }),
           ),
-        { state: newProfile, version: 1 },
+        { state: { ...newProfile, ...newExtras }, version: PROFILE_VERSION },
       ],
       [
         "storage that throws on access",
@@ -175,7 +184,7 @@ test.describe("the app shell", () => {
     }
   });
 
-  test("keeps the stored profile over a reload", async ({ page }) => {
+  test("keeps the stored profile over a reload, moved to the current layout", async ({ page }) => {
     const profile = {
       playerName: "Mia",
       playerAvatar: "🦁",
@@ -192,7 +201,10 @@ test.describe("the app shell", () => {
     await expect(page.locator('[data-screen="home"]')).toBeVisible();
     await expect(page.getByText("Mia").first()).toBeVisible();
     const stored = await page.evaluate((key) => localStorage.getItem(key), PROFILE_KEY);
-    expect(JSON.parse(stored ?? "null")).toEqual({ state: profile, version: 1 });
+    expect(JSON.parse(stored ?? "null")).toEqual({
+      state: { ...profile, ...newExtras },
+      version: PROFILE_VERSION,
+    });
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([PROFILE_KEY]);
   });
 

@@ -8,14 +8,7 @@ import {
   type ModeProgress,
   type ProgressMode,
 } from "../match/index.ts";
-import {
-  englishModes,
-  mathModes,
-  modeInfo,
-  practiceQuestions,
-  type GameMode,
-  type Subject,
-} from "../quiz/index.ts";
+import { englishModes, mathModes, modeInfo, type GameMode, type Subject } from "../quiz/index.ts";
 
 /** How a match of missed facts shows beside the sixteen modes. */
 export const practiceLook = { title: "Practice", icon: "🎯", color: "#9B5DE5" } as const;
@@ -144,16 +137,7 @@ function ModeRow({ mode, p, now }: { mode: ProgressMode; p: ModeProgress; now: n
 export function ProgressPanel({ now }: { now: number }) {
   const progress = useGameStore((s) => s.progress);
   const playerName = useGameStore((s) => s.playerName);
-  const setQuestions = useGameStore((s) => s.setQuestions);
-  const startGame = useGameStore((s) => s.startGame);
-
-  const practise = (subject: Subject) => {
-    const questions = practiceQuestions(missedIn(progress, subject).map((m) => m.fact));
-    const first = questions[0];
-    if (!first) return;
-    setQuestions(questions);
-    startGame(first.type as GameMode, "medium");
-  };
+  const startPractice = useGameStore((s) => s.startPractice);
 
   return (
     <div className="flex flex-col gap-5">
@@ -198,7 +182,7 @@ export function ProgressPanel({ now }: { now: number }) {
                 </ul>
                 <button
                   type="button"
-                  onClick={() => practise(subject)}
+                  onClick={() => startPractice(subject)}
                   className="sticker-press-sm flex min-h-12 items-center justify-center gap-2 self-start bg-grape px-4 font-display text-lg text-paper"
                 >
                   <Target aria-hidden="true" className="size-5" strokeWidth={3} />

@@ -1,10 +1,11 @@
 import { create } from "zustand";
 import { persist } from "zustand/middleware";
-import type { RandomSource } from "../quiz/index.ts";
+import { modeInfo, practiceQuestions } from "../quiz/index.ts";
+import type { GameMode, RandomSource } from "../quiz/index.ts";
 import { coinsForRight, isRightAnswer } from "./matchRules.ts";
 import { opponentsAnswer, pointsOf, seatPlayers } from "./opponents.ts";
 import { addCount } from "./counts.ts";
-import { recordMatch } from "./progress.ts";
+import { missedIn, recordMatch } from "./progress.ts";
 import { checkSettings } from "./settings.ts";
 import {
   PROFILE_KEY,
@@ -19,7 +20,7 @@ import {
   type KeyValueStore,
   type StoredProfile,
 } from "./storage.ts";
-import { HUMAN_ID } from "./standings.ts";
+import { HUMAN_ID, placeOf, standingsOf } from "./standings.ts";
 import type { GameState, GameStore } from "./storeTypes.ts";
 
 const noMatch = {
@@ -33,6 +34,8 @@ const noMatch = {
   coinsEarned: 0,
   streak: 0,
   maxStreak: 0,
+  answers: [],
+  practice: null,
 } as const satisfies Partial<GameState>;
 
 const initialState: GameState = {
@@ -56,10 +59,12 @@ export const profileOf = (s: StoredProfile): StoredProfile => ({
 export interface GameStoreOptions {
   /** Where the profile lives; may throw or return nothing (then it lives in memory). */
   storage?: () => KeyValueStore | null | undefined;
-  /** Draws of the opponents' answers. */
+  /** Draws of the opponents' answers and of practice questions. */
   random?: RandomSource;
   /** Where another tab's writes are announced; null to ignore them. */
   events?: Pick<Window, "addEventListener"> | null;
+  /** The clock progress dates its matches by, in ms since 1970. */
+  now?: () => number;
 }
 
 const deviceStorage = () => (typeof window === "undefined" ? null : window.localStorage);
@@ -69,6 +74,7 @@ export function createGameStore({
   storage = deviceStorage,
   random = Math.random,
   events = windowEvents(),
+  now = Date.now,
 }: GameStoreOptions = {}) {
   // Whether the match's totals are already in the profile; nothing to add before a match.
   let counted = true;
@@ -110,13 +116,15 @@ export function createGameStore({
             const s = get();
             const question = s.questions[s.currentQuestion];
             const right = question !== undefined && isRightAnswer(answer, question.correctAnswer);
+            const answers = [...s.answers, answer];
             if (!right) {
-              set({ wrongAnswers: s.wrongAnswers + 1, streak: 0 });
+              set({ wrongAnswers: s.wrongAnswers + 1, streak: 0, answers });
               return false;
             }
             const streak = s.streak + 1;
             const points = pointsOf(question);
             set({
+              answers,
               correctAnswers: s.correctAnswers + 1,
               coinsEarned: s.coinsEarned + coinsForRight(streak),
               streak,
@@ -146,8 +154,21 @@ export function createGameStore({
               return;
             }
             counted = true;
+            const mode = s.currentGameMode;
+            const progress =
+              mode === null
+                ? s.progress
+                : recordMatch(s.progress, {
+                    subject: s.practice ?? modeInfo(mode).subject,
+                    mode: s.practice === null ? mode : "practice",
+                    questions: s.questions,
+                    answers: s.answers,
+                    place: placeOf(standingsOf(s.players)),
+                    at: now(),
+                  });
             set({
               currentScreen: "results",
+              progress,
               totalCoins: addCount(s.totalCoins, s.coinsEarned),
               gamesPlayed: addCount(s.gamesPlayed, 1),
               totalCorrect: addCount(s.totalCorrect, s.correctAnswers),
@@ -156,6 +177,15 @@ export function createGameStore({
           resetGame: () => {
             counted = true;
             set({ ...noMatch });
+          },
+          startPractice: (subject) => {
+            const facts = missedIn(get().progress, subject).map((m) => m.fact);
+            const questions = practiceQuestions(facts, undefined, random);
+            const first = questions[0];
+            if (!first) return;
+            get().setQuestions(questions);
+            get().startGame(first.type as GameMode, "medium");
+            set({ practice: subject });
           },
           setSettings: (patch) =>
             set((s) => ({ settings: checkSettings(patch, s.settings).settings })),

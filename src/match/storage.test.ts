@@ -188,7 +188,7 @@ describe("reading the stored profile", () => {
       });
       playOne(store);
       expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
-        state: after,
+        state: { ...after, progress: store.getState().progress },
         version: 99,
       });
       expect(profile(open(storage).getState())).toEqual(profile(after));
@@ -202,7 +202,7 @@ describe("reading the stored profile", () => {
       events.dispatchEvent(Object.assign(new Event("storage"), { key: PROFILE_KEY }));
       playOne(here);
       expect(JSON.parse(storage.items.get(PROFILE_KEY) ?? "")).toEqual({
-        state: after,
+        state: { ...after, progress: here.getState().progress },
         version: 99,
       });
     });

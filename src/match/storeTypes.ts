@@ -1,4 +1,4 @@
-import type { AnswerValue, Difficulty, GameMode, Question } from "../quiz/index.ts";
+import type { AnswerValue, Difficulty, GameMode, Question, Subject } from "../quiz/index.ts";
 import type { MatchResult, Progress } from "./progress.ts";
 import type { Settings } from "./settings.ts";
 import type { StoredProfile } from "./storage.ts";
@@ -37,6 +37,10 @@ export interface GameState {
   coinsEarned: number;
   streak: number;
   maxStreak: number;
+  /** This match's answers in order, −1 for a time-out; progress learns them at the end. */
+  answers: AnswerValue[];
+  /** The subject whose missed facts this match practises; null for a match of one mode. */
+  practice: Subject | null;
   /** False until the stored profile has been read; then true for good. */
   ready: boolean;
 }
@@ -53,9 +57,14 @@ export interface GameActions {
   nextQuestion(): void;
   endGame(): void;
   resetGame(): void;
+  /**
+   * A match of ten questions from the subject's most-missed facts, at medium, counted in
+   * progress as "practice"; nothing happens while the subject has no missed fact.
+   */
+  startPractice(subject: Subject): void;
   /** Changes the given settings only; takes effect at once. */
   setSettings(settings: Partial<Settings>): void;
-  /** Adds a played-through match to the progress. */
+  /** Adds a played-through match to the progress (`endGame` does, for the store's match). */
   recordMatch(result: MatchResult): void;
   /** Puts an imported profile in place of this one, settings and progress included. */
   replaceProfile(profile: StoredProfile): void;
