@@ -11,6 +11,7 @@ import {
 } from "../match/index.ts";
 import { factKey, factOf, type Fact } from "../quiz/index.ts";
 import { GrownUpsScreen } from "./GrownUpsScreen.tsx";
+import { playedWhen } from "./ProgressPanel.tsx";
 
 function fakeClock() {
   vi.useFakeTimers();
@@ -146,6 +147,44 @@ describe("the corner", () => {
     for (const q of s.questions) expect(factKey(factOf(q) as Fact)).toBe(factKey(eightPlusSeven));
   });
 
+  it("draws each mode played with its figures and the chart of its last ten matches", async () => {
+    const recent = Array.from(
+      { length: 12 },
+      (_, i) => [i, i < 2 ? 0 : 5 + (i % 6), 10, 3] as const,
+    );
+    const user = start({
+      ...ada,
+      progress: {
+        math: {
+          addition: {
+            played: 30,
+            right: 210,
+            asked: 300,
+            bestPlace: 2,
+            lastPlayed: 5,
+            recent: recent.map((e) => [...e]) as never,
+          },
+        },
+        english: {},
+        missed: [],
+      },
+    });
+    await unlock(user);
+    const row = screen.getByRole("listitem");
+    expect(row).toHaveTextContent(/Addition30 matches70% rightbest/);
+    expect(within(row).getByRole("img", { name: "place 2" })).toHaveTextContent("🥈");
+    expect(
+      within(row).getByRole("img", { name: /^Addition, last 10 matches/ }),
+    ).toHaveAccessibleName(
+      "Addition, last 10 matches: 70%, 80%, 90%, 100%, 50%, 60%, 70%, 80%, 90%, 100% right",
+    );
+    expect(
+      within(row)
+        .getAllByRole("img", { name: /matches/ })[0]
+        ?.querySelectorAll("rect"),
+    ).toHaveLength(11);
+  });
+
   it("shows no practice button and an empty chart note before any match", async () => {
     const user = start();
     await unlock(user);
@@ -245,5 +284,17 @@ describe("the family's data", () => {
     });
     expect(s.progress).toEqual(useGameStore.getInitialState().progress);
     expect(s.settings).toEqual({ sound: false, readAloud: "off", clockSeconds: 30 });
+  });
+});
+
+describe("when a mode was last played", () => {
+  const noon = new Date(2026, 11, 24, 12).getTime();
+  it.each([
+    [new Date(2026, 11, 24, 0, 5), "today"],
+    [new Date(2026, 11, 23, 23, 55), "yesterday"],
+    [new Date(2026, 11, 21, 9), "3 days ago"],
+    [new Date(2026, 10, 2, 9), "Nov 2"],
+  ])("%s reads %s", (at, text) => {
+    expect(playedWhen(at.getTime(), noon)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { Target } from "lucide-react";
 import {
   chartOf,
   missedIn,
+  practiceLook,
   progressRules,
   shareRight,
   useGameStore,
@@ -9,9 +10,6 @@ import {
   type ProgressMode,
 } from "../match/index.ts";
 import { englishModes, mathModes, modeInfo, type GameMode, type Subject } from "../quiz/index.ts";
-
-/** How a match of missed facts shows beside the sixteen modes. */
-export const practiceLook = { title: "Practice", icon: "🎯", color: "#9B5DE5" } as const;
 
 const subjects = [
   { subject: "math", title: "Math", icon: "🧮", modes: mathModes },

@@ -30,7 +30,14 @@ export type {
   Progress,
   ProgressMode,
 } from "./progress.ts";
-export { chartOf, missedIn, progressRules, recordMatch, shareRight } from "./progress.ts";
+export {
+  chartOf,
+  missedIn,
+  practiceLook,
+  progressRules,
+  recordMatch,
+  shareRight,
+} from "./progress.ts";
 export type { StoredProfile } from "./storage.ts";
 export type { ImportProblem, ImportResult } from "./profileFile.ts";
 export {

@@ -19,6 +19,9 @@ import { MAX_COUNT } from "./counts.ts";
 /** A match of missed facts is counted under a mode of its own. */
 export type ProgressMode = GameMode | "practice";
 
+/** How a practice match shows where a mode's title, icon and colour would. */
+export const practiceLook = { title: "Practice", icon: "🎯", color: "#9B5DE5" } as const;
+
 export const progressRules = {
   /** Matches kept per mode for the charts; older ones live on only in the totals. */
   matchesKept: 50,
