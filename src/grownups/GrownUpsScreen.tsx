@@ -68,6 +68,7 @@ export function GrownUpsScreen() {
         <motion.button
           type="button"
           onClick={() => setCurrentScreen("home")}
+          data-back=""
           aria-label="Back"
           whileHover={{ scale: 1.04, x: -3 }}
           whileTap={{ scale: 0.96 }}
