@@ -3,9 +3,11 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
 import {
   createProfile,
+  homeButton,
   openGame,
   openSubject,
   optionButtons,
+  playToResults,
   press,
   progressLine,
   startMode,
@@ -126,4 +128,40 @@ test("export, start over and import give back the same profile", async ({ page }
   await expect.poll(() => stored(page)).toEqual(before);
   await press(page.getByRole("button", { name: "Back" }));
   await expect(page.getByText("Ada", { exact: true })).toBeVisible();
+});
+
+test("a match's misses show in progress and come back, and only they, in a practice match", async ({
+  page,
+}) => {
+  await openGame(page);
+  await createProfile(page, { name: "Leo", avatar: "🐼" });
+  await openSubject(page, "Math");
+  await startMode(page, "Addition", "Easy");
+  // The first three wrong, and any of them that comes again, so none is learnt back.
+  const missed: string[] = [];
+  let wrong = 0;
+  await playToResults(page, {
+    pick: (q) => {
+      const miss = q.number <= 3 || missed.includes(q.text);
+      if (miss) {
+        wrong += 1;
+        missed.push(q.text);
+      }
+      return miss ? "wrong" : "right";
+    },
+  });
+  await press(homeButton(page));
+  await openGrownUps(page);
+  const math = page.getByRole("region", { name: "Math progress" });
+  await expect(math.getByRole("listitem").filter({ hasText: "Addition" })).toContainText(
+    new RegExp(`1 match\\s*${(10 - wrong) * 10}% right`),
+  );
+  for (const text of missed) await expect(math.getByText(text, { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Practice English misses" })).toHaveCount(0);
+
+  await press(page.getByRole("button", { name: "Practice Math misses" }));
+  const asked: string[] = [];
+  await playToResults(page, { onQuestion: (q) => void asked.push(q.text) });
+  expect(asked).toHaveLength(10);
+  expect(new Set(asked)).toEqual(new Set(missed));
 });
