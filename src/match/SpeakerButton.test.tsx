@@ -8,6 +8,7 @@ import {
   setReadQuestionsAloud,
   useReadQuestionsAloud,
 } from "./readAloud.ts";
+import { useGameStore } from "./gameStore.ts";
 import { SpeakerButton } from "./SpeakerButton.tsx";
 import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
 
@@ -40,6 +41,16 @@ describe("the speaker button", () => {
     installSpeech(speech);
     const { container } = render(<SpeakerButton text="Hello" label="Read the tip aloud" />);
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it("is not there with the grown-ups' read-aloud setting off, and comes back with it", () => {
+    installSpeech(new FakeSpeech());
+    act(() => useGameStore.getState().setSettings({ readAloud: "off" }));
+    render(<SpeakerButton text="Hello" label="Read the tip aloud" />);
+    expect(speaker()).toBeNull();
+    act(() => useGameStore.getState().setSettings({ readAloud: "button" }));
+    expect(speaker()).toBeInTheDocument();
+    expect(readsQuestionsAloud()).toBe(false);
   });
 
   it("appears when a local voice arrives late", () => {
@@ -82,6 +93,15 @@ describe("reading each question by itself", () => {
     setReadQuestionsAloud(true);
     expect(readsQuestionsAloud()).toBe(false);
     expect(readNewQuestion(question)).toBe(false);
+  });
+
+  it("follows the stored setting: each question by itself, or only on the button", () => {
+    installSpeech(new FakeSpeech());
+    useGameStore.getState().setSettings({ readAloud: "button" });
+    expect(readsQuestionsAloud()).toBe(false);
+    expect(readNewQuestion(question)).toBe(false);
+    useGameStore.getState().setSettings({ readAloud: "auto" });
+    expect(readsQuestionsAloud()).toBe(true);
   });
 
   it("once switched off, keeps a new question silent and stops the last one", async () => {

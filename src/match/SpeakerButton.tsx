@@ -1,5 +1,6 @@
 import { motion } from "motion/react";
 import { Volume2 } from "lucide-react";
+import { useGameStore } from "./gameStore.ts";
 import { useVoice } from "./useVoice.ts";
 import { voiceEngine } from "./voiceEngine.ts";
 
@@ -13,12 +14,14 @@ export interface SpeakerButtonProps {
 }
 
 /**
- * Reads `text` aloud with the device's own voice. Without a local English voice it is not
- * there at all, so nothing on the screen promises a sound that cannot come.
+ * Reads `text` aloud with the device's own voice. Without a local English voice, or with the
+ * grown-ups' read-aloud setting off, it is not there at all, so nothing on the screen promises
+ * a sound that cannot come.
  */
 export function SpeakerButton({ text, label, className = "bg-sun" }: SpeakerButtonProps) {
   const { available, speaking } = useVoice();
-  if (!available) return null;
+  const off = useGameStore((s) => s.settings.readAloud === "off");
+  if (!available || off) return null;
   const saying = speaking !== null && speaking === text.trim();
   return (
     <motion.button

@@ -1,31 +1,29 @@
-// "Read each question by itself": a setting the profile will keep. Until it is stored, the
-// choice lasts for the visit and the default stands at every start.
+// "Read each question by itself": the grown-ups' read-aloud setting, kept in the profile.
 import { useSyncExternalStore } from "react";
 import { spokenQuestion, type Question } from "../quiz/index.ts";
+import { useGameStore } from "./gameStore.ts";
+import { defaultSettings } from "./settings.ts";
 import { voiceEngine } from "./voiceEngine.ts";
 
 /** On wherever a local voice exists. */
-export const READ_ALOUD_DEFAULT = true;
+export const READ_ALOUD_DEFAULT = defaultSettings.readAloud === "auto";
 
-let chosen: boolean | null = null;
-const listeners = new Set<() => void>();
-
-/** Whether a new question is read out by itself: the choice, and a voice to read it. */
+/** Whether a new question is read out by itself: the setting, and a voice to read it. */
 export function readsQuestionsAloud(): boolean {
-  return (chosen ?? READ_ALOUD_DEFAULT) && voiceEngine.available;
+  return useGameStore.getState().settings.readAloud === "auto" && voiceEngine.available;
 }
 
+/** On: each question by itself; off: only on the speaker button; null: the default. */
 export function setReadQuestionsAloud(on: boolean | null): void {
-  if (on === chosen) return;
-  chosen = on;
-  for (const listener of [...listeners]) listener();
+  const readAloud = on === null ? defaultSettings.readAloud : on ? "auto" : "button";
+  useGameStore.getState().setSettings({ readAloud });
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
+  const leaveStore = useGameStore.subscribe(listener);
   const leaveVoice = voiceEngine.subscribe(listener);
   return () => {
-    listeners.delete(listener);
+    leaveStore();
     leaveVoice();
   };
 }
