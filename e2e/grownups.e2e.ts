@@ -12,6 +12,7 @@ import {
   progressLine,
   startMode,
 } from "./journey.ts";
+import { installSpeech, spoken } from "./speech.ts";
 
 const words: Record<string, number> = Object.fromEntries(
   [
@@ -164,4 +165,38 @@ test("a match's misses show in progress and come back, and only they, in a pract
   await playToResults(page, { onQuestion: (q) => void asked.push(q.text) });
   expect(asked).toHaveLength(10);
   expect(new Set(asked)).toEqual(new Set(missed));
+});
+
+test.describe("read aloud", () => {
+  // The question card's speaker comes with the match screen's hook; the lessons have theirs.
+  const cases = [
+    ["Speaker button only", 1],
+    ["Off", 0],
+  ] as const;
+  for (const [choice, speakers] of cases) {
+    test(`${choice}: ${speakers ? "the tip's speaker reads" : "no speaker on the tip"}`, async ({
+      page,
+    }) => {
+      await installSpeech(page, "local");
+      await openGame(page);
+      await createProfile(page, { name: "Mia", avatar: "🦁" });
+      await openGrownUps(page);
+      const row = page.getByRole("group", { name: "Read aloud" });
+      await press(row.getByRole("button", { name: choice }));
+      await expect(row.getByRole("button", { pressed: true })).toContainText(choice);
+      await press(page.getByRole("button", { name: "Back" }));
+      await openSubject(page, "Math");
+      await press(page.getByRole("button", { name: /Learning Center/ }));
+      await press(page.getByRole("button", { name: "Times Tables" }));
+      await expect(page.getByRole("heading", { name: "Times Tables 1-10" })).toBeVisible();
+      const tip = page.getByRole("button", { name: "Read the tip aloud" });
+      await expect(tip).toHaveCount(speakers);
+      if (speakers > 0) {
+        await press(tip);
+        await expect.poll(() => spoken(page)).toHaveLength(1);
+      } else {
+        expect(await spoken(page)).toEqual([]);
+      }
+    });
+  }
 });
