@@ -17,7 +17,7 @@ function fakeClock() {
   vi.useFakeTimers();
   // Testing Library flushes its own 0 ms timeouts only when it sees Jest's fake timers.
   vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  return userEvent.setup({ delay: null, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 }
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
