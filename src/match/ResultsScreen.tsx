@@ -169,6 +169,7 @@ export function ResultsScreen() {
           >
             <CoinsPanel
               coinsEarned={match.coinsEarned}
+              correctAnswers={match.correctAnswers}
               totalCoins={match.totalCoins}
               maxStreak={match.maxStreak}
             />
