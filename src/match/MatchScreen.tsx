@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, type RefObject } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
-import { Clock, Coins, Flame } from "lucide-react";
+import { AlarmClock, Clock, Coins, Flame } from "lucide-react";
 import { modeInfo, type AnswerValue, type ModeInfo, type Question } from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
@@ -11,7 +11,7 @@ import { AnswerButton } from "./AnswerButton.tsx";
 import { LiveRank } from "./LiveRank.tsx";
 import { MatchCountdown } from "./MatchCountdown.tsx";
 import { announcementOf, questionTextSize } from "./matchLook.ts";
-import { matchRules, streakBonus } from "./matchRules.ts";
+import { TIME_OUT, matchRules, streakBonus } from "./matchRules.ts";
 import type { TurnCall } from "./matchTurn.ts";
 import { useMatchTurn } from "./useMatchTurn.ts";
 import "./matchScreen.css";
@@ -262,13 +262,25 @@ function QuestionView({
             </div>
           </div>
 
-          <div className={`mt-6 wide:mt-7 ${shaking ? "animate-shake" : ""}`}>
+          <div className={`relative mt-6 wide:mt-7 ${shaking ? "animate-shake" : ""}`}>
             <QuestionCard
               key={`${question.id}-${match.currentQuestion}`}
               question={question}
               number={number}
               color={mode.color}
             />
+            {/* Gone at once with the next question, which slides in fresh. */}
+            {answered && selectedAnswer === TIME_OUT && (
+              <motion.p
+                initial={{ opacity: 0, scale: 0.4, rotate: -12 }}
+                animate={{ opacity: 1, scale: 1, rotate: -3 }}
+                transition={spring(260, 14)}
+                className="sticker-sm font-display match-ink-edge absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl"
+              >
+                <AlarmClock aria-hidden="true" className="size-6 shrink-0" strokeWidth={2.75} />
+                Time&apos;s up!
+              </motion.p>
+            )}
           </div>
 
           <div
