@@ -170,18 +170,6 @@ function QuestionView({
 
   return (
     <>
-      {coinPopup && (
-        <motion.div
-          aria-hidden="true"
-          initial={{ scale: 0, y: 0, opacity: 1 }}
-          animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
-          transition={{ duration: matchRules.coinPopupMs / 1000, ease: "easeOut" }}
-          className="match-coin-popup font-display pointer-events-none fixed inset-x-0 top-1/2 z-50 -mt-10 text-center text-7xl text-sun wide:text-8xl"
-        >
-          +{matchRules.coinsPerRight} 🪙
-        </motion.div>
-      )}
-
       <motion.header
         initial={{ y: -40, opacity: 0 }}
         animate={{ y: 0, opacity: 1 }}
@@ -287,8 +275,20 @@ function QuestionView({
             ref={optionsRef}
             role="group"
             aria-label="Answers"
-            className="mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4"
+            className="relative mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4"
           >
+            {/* It rises from the options' foot and fades before it reaches the question. */}
+            {coinPopup && (
+              <motion.div
+                aria-hidden="true"
+                initial={{ scale: 0, y: 0, opacity: 1 }}
+                animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
+                transition={{ duration: matchRules.coinPopupMs / 1000, ease: "easeOut" }}
+                className="match-coin-popup font-display pointer-events-none absolute inset-x-0 bottom-0 z-50 text-center text-7xl leading-none text-sun wide:text-8xl"
+              >
+                +{matchRules.coinsPerRight} 🪙
+              </motion.div>
+            )}
             {question.options.map((option, index) => (
               <AnswerButton
                 key={index}
