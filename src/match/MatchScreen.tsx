@@ -284,7 +284,7 @@ function QuestionView({
                 initial={{ scale: 0, y: 0, opacity: 1 }}
                 animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
                 transition={{ duration: matchRules.coinPopupMs / 1000, ease: "easeOut" }}
-                className="match-coin-popup font-display pointer-events-none absolute inset-x-0 bottom-0 z-50 text-center text-7xl leading-none text-sun wide:text-8xl"
+                className="match-coin-popup font-display pointer-events-none absolute inset-x-0 bottom-0 z-50 mx-auto w-fit text-center whitespace-nowrap text-7xl leading-none text-sun wide:text-8xl"
               >
                 +{matchRules.coinsPerRight} 🪙
               </motion.div>
