@@ -104,7 +104,7 @@ export function MatchScreen() {
   return (
     // Clipped sideways: a spinning badge or a sliding entrance may swing past the window's edge
     // for a moment, and must not make the screen scroll sideways.
-    <div className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6">
+    <div className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6 sideways:py-2 sideways:wide:py-3">
       <p role="status" aria-live="polite" className="sr-only">
         {announcement}
       </p>
@@ -209,15 +209,17 @@ function QuestionView({
         </motion.p>
       </motion.header>
 
-      <div className="mt-3 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7">
-        <div className="min-w-0">
-          <div className="sticker-sm bg-paper px-3 pt-2 pb-3">
-            <div className="flex items-center justify-between gap-2">
-              <p className="font-display text-lg text-ink wide:text-xl">
+      <div className="mt-3 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7 sideways:mt-2 sideways:wide:mt-3">
+        {/* Held sideways, a phone shows the card and the options side by side. */}
+        <div className="min-w-0 sideways:max-wide:grid sideways:max-wide:grid-cols-2 sideways:max-wide:items-start sideways:max-wide:gap-x-3">
+          {/* On a short window the progress row is one line: where we are, the bar, the streak. */}
+          <div className="sticker-sm bg-paper px-3 pt-2 pb-3 sideways:flex sideways:items-center sideways:gap-3 sideways:py-1.5 sideways:max-wide:col-span-2">
+            <div className="flex items-center justify-between gap-2 sideways:contents">
+              <p className="font-display text-lg whitespace-nowrap text-ink wide:text-xl">
                 Question {number} of {total}
               </p>
               <p
-                className={`font-display flex items-center gap-1 text-lg wide:text-xl ${
+                className={`font-display flex items-center gap-1 text-lg whitespace-nowrap wide:text-xl sideways:order-last ${
                   hot ? "text-mango" : "text-ink-soft"
                 }`}
               >
@@ -231,7 +233,7 @@ function QuestionView({
               </p>
             </div>
             <div
-              className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5"
+              className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5 sideways:mt-0 sideways:min-w-0 sideways:flex-1"
               role="progressbar"
               aria-label="Match progress"
               aria-valuemin={0}
@@ -250,7 +252,9 @@ function QuestionView({
             </div>
           </div>
 
-          <div className={`relative mt-6 wide:mt-7 ${shaking ? "animate-shake" : ""}`}>
+          <div
+            className={`relative mt-6 wide:mt-7 sideways:mt-5 ${shaking ? "animate-shake" : ""}`}
+          >
             <QuestionCard
               key={`${question.id}-${match.currentQuestion}`}
               question={question}
@@ -275,7 +279,7 @@ function QuestionView({
             ref={optionsRef}
             role="group"
             aria-label="Answers"
-            className="relative mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4"
+            className="relative mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4 sideways:max-wide:row-span-2 sideways:max-wide:mt-5 sideways:max-wide:gap-2.5 sideways:wide:mt-4"
           >
             {/* It rises from the options' foot and fades before it reaches the question. */}
             {coinPopup && (
@@ -315,7 +319,7 @@ function QuestionView({
                 animate={{ opacity: 1, y: 0, scale: 1 }}
                 exit={{ opacity: 0, y: -20, scale: 0.85 }}
                 transition={spring(200, 14)}
-                className="sticker-sm font-display mx-auto mt-5 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl"
+                className="sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl"
               >
                 <Flame
                   aria-hidden="true"
@@ -363,7 +367,7 @@ const QuestionCard = memo(function QuestionCard({
       initial={{ opacity: 0, x: 30, rotate: -1 }}
       animate={{ opacity: 1, x: 0, rotate: 0 }}
       transition={spring(140, 16)}
-      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8"
+      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-6 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
     >
       <span
         className="sticker-sm font-display match-ink-edge absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
@@ -377,7 +381,7 @@ const QuestionCard = memo(function QuestionCard({
           initial={{ scale: 0, rotate: -20 }}
           animate={{ scale: 1, rotate: 0 }}
           transition={spring(200, 12, 0.1)}
-          className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl"
+          className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl sideways:mb-1 sideways:text-6xl sideways:wide:text-7xl"
         >
           {question.media.value}
         </motion.div>
