@@ -95,20 +95,25 @@ export function ResultsScreen() {
 
   return (
     // Room at the foot for the pinned buttons, so the closing message scrolls clear of them.
-    <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10 pinned:pb-32 sideways:max-wide:pb-24">
+    <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10 sideways:pt-3 sideways:wide:pt-5 pinned:pb-32">
       {showConfetti && <Confetti fallHeight={fallHeight} />}
 
       <motion.header
         initial={{ opacity: 0, y: -30 }}
         animate={{ opacity: 1, y: 0 }}
         transition={spring(140, 14)}
-        className="mb-6 text-center"
+        className="mb-6 text-center sideways:mb-4"
       >
-        <span className="results-rock text-7xl leading-none wide:text-8xl" aria-hidden="true">
+        <span
+          className="results-rock text-7xl leading-none wide:text-8xl sideways:text-6xl sideways:wide:text-7xl"
+          aria-hidden="true"
+        >
           {onPodium ? "🏆" : "⭐"}
         </span>
-        <div className="mt-2 flex items-center justify-center gap-3">
-          <h1 className={`text-5xl wide:text-6xl ${onPodium ? "rainbow-text" : "text-grape"}`}>
+        <div className="mt-2 flex items-center justify-center gap-3 sideways:mt-1">
+          <h1
+            className={`text-5xl wide:text-6xl sideways:text-4xl sideways:wide:text-5xl ${onPodium ? "rainbow-text" : "text-grape"}`}
+          >
             {resultsTitle(onPodium)}
           </h1>
           <SpeakerButton
@@ -181,7 +186,7 @@ export function ResultsScreen() {
             initial={{ opacity: 0, y: 30 }}
             animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 30 }}
             transition={spring(140, 14, 0.5)}
-            className="pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3 sideways:max-wide:pt-4 sideways:max-wide:pb-2"
+            className="pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3"
           >
             <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
               <div className="flex gap-3 pinned:wide:col-start-2">
