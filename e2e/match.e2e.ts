@@ -123,6 +123,7 @@ test.describe("match screen", () => {
       await expectBackground(button, text === answer ? GREEN : GREY);
     }
     await expect(page.getByRole("status")).toHaveText(`Time's up — the answer is ${answer}`);
+    await expect(page.getByText("Time's up!", { exact: true })).toBeVisible();
 
     await expect(progress(page, 2)).toBeVisible({ timeout: 3_500 });
     await expect(timer(page)).toHaveText(/^1[45]s$/);
@@ -150,9 +151,11 @@ test.describe("match screen", () => {
 
   for (const { width, height } of [
     { width: 360, height: 640 },
+    { width: 740, height: 360 },
+    { width: 1024, height: 600 },
     { width: 1280, height: 800 },
   ]) {
-    test(`at ${width}×${height}: three options two then one, big buttons, Live Rank placed`, async ({
+    test(`at ${width}×${height}: three options two then one on one screen, Live Rank placed, +10 clear of the question`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height });
@@ -180,8 +183,42 @@ test.describe("match screen", () => {
       if (width >= 768) expect(rank.x).toBeGreaterThan(card.x + card.width);
       else expect(rank.y).toBeGreaterThan(card.y + card.height);
 
+      // The clock, the question and every option on one screen, nothing scrolled.
+      const layer = page.getByRole("group", { name: "Match" });
+      expect(await layer.evaluate((el) => el.scrollTop)).toBe(0);
+      for (const part of [timer(page), page.locator("#match-question"), ...(await buttons.all())]) {
+        const box = await part.boundingBox();
+        if (!box) throw new Error("not drawn");
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(height);
+      }
+
       const right = await optionFor(page, true);
       await right.click();
+      // The "+10 🪙" popup rises and fades without ever crossing the question's text.
+      const crossed = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const text = document.querySelector("#match-question")?.getBoundingClientRect();
+            let most = 0;
+            const started = performance.now();
+            const frame = () => {
+              const popup = [...document.querySelectorAll("[aria-hidden='true']")].find(
+                (el) => el.textContent === "+10 🪙",
+              );
+              if (popup && text && Number(getComputedStyle(popup).opacity) > 0.05) {
+                const r = popup.getBoundingClientRect();
+                const across = Math.min(r.right, text.right) - Math.max(r.left, text.left);
+                const down = Math.min(r.bottom, text.bottom) - Math.max(r.top, text.top);
+                if (across > 0 && down > 0) most = Math.max(most, down);
+              }
+              if (performance.now() - started < 1000) requestAnimationFrame(frame);
+              else done(most);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      expect(crossed).toBe(0);
       await expectBackground(right, GREEN);
     });
   }

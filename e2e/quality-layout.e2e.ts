@@ -19,7 +19,8 @@ const longName = "Anastasia Maria";
 
 /**
  * What a child would see as broken at this window size: sideways scrolling, text cut off that
- * the design does not cut, and controls smaller than a fingertip (44 × 44 px).
+ * the design does not cut, controls smaller than a fingertip (44 × 44 px), and controls that
+ * no scrolling brings whole into the window or that something else lies over.
  */
 async function layoutFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -96,12 +97,35 @@ async function layoutFaults(page: Page): Promise<string[]> {
       if (r.width < 43.9 || r.height < 43.9)
         faults.push(`${describe(el)} is ${r.width.toFixed(1)} × ${r.height.toFixed(1)} px`);
     }
+
+    // Every live control scrolled to, one at a time; the scroll positions are put back after.
+    const scrolled = [...document.querySelectorAll("body, body *")]
+      .filter((el) => el.scrollTop > 0 || el.scrollLeft > 0)
+      .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
+    for (const el of document.querySelectorAll("button, a[href], input, [role='button']")) {
+      if (!shown(el) || visuallyHidden(el) || el.closest("[inert], [aria-hidden='true']")) continue;
+      el.scrollIntoView({ block: "nearest", inline: "nearest", behavior: "instant" });
+      const r = el.getBoundingClientRect();
+      if (r.top < -1 || r.left < -1 || r.bottom > innerHeight + 1 || r.right > innerWidth + 1) {
+        faults.push(
+          `${describe(el)} is cut off by the window (${r.top.toFixed(0)}–${r.bottom.toFixed(0)})`,
+        );
+        continue;
+      }
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      if (hit && !el.contains(hit) && !hit.contains(el))
+        faults.push(`${describe(el)} is covered by ${describe(hit)}`);
+    }
+    for (const [el, top, left] of scrolled) el.scrollTo({ top, left, behavior: "instant" });
     return faults;
   });
 }
 
 const windows = [
   { width: 360, height: 640 },
+  // A phone held sideways and a small laptop.
+  { width: 740, height: 360 },
+  { width: 1024, height: 600 },
   { width: 1280, height: 800 },
 ];
 

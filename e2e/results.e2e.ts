@@ -63,6 +63,10 @@ test.describe("results screen", () => {
     await expect(page.getByText("100%", { exact: true })).toBeVisible();
     await expect(page.getByText("You're a math superstar! 🌟")).toBeVisible();
     await expect(page.getByText("🔥 Streak bonus (10×)")).toBeVisible();
+    // Ten right pay 100 and the run's three bonuses 6: the panel adds up.
+    const coins = page.getByRole("region", { name: "Coins" });
+    await expect(coins.getByText("+106", { exact: true })).toBeVisible();
+    await expect(coins.getByText("+6", { exact: true })).toBeVisible();
 
     // Tapped while the shower still falls (it stops at 5 s): the layer must not swallow it.
     await expect(confetti).toBeAttached({ timeout: 0 });
@@ -70,6 +74,53 @@ test.describe("results screen", () => {
     await expect(page.getByRole("button", { name: "Addition", exact: true })).toBeVisible();
     await expect(page.getByTestId("confetti")).toHaveCount(0);
   });
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width}×${viewport.height} Play Again and Home are in reach once the panels are in, without scrolling`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await playMatch(page, true);
+      const playAgain = page.getByRole("button", { name: "Play Again" });
+      const home = page.getByRole("button", { name: "Home", exact: true });
+      await expect(playAgain).toBeVisible({ timeout: 5_000 });
+      // The buttons rise in 0.5 s after the panels; let them come to rest.
+      await page.waitForTimeout(1_200);
+      const layer = page.getByRole("group", { name: "Results" });
+      expect(await layer.evaluate((el) => el.scrollTop)).toBe(0);
+      const boxes = [];
+      for (const button of [playAgain, home]) {
+        const box = await button.boundingBox();
+        if (!box) throw new Error("not drawn");
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+        // Nothing lies over it: a tap at its middle lands on it.
+        const hit = await button.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        });
+        expect(hit).toBe(true);
+        boxes.push(box);
+      }
+      // The design's order: Play Again first, the wider of the two.
+      const [again, back] = boxes;
+      if (!again || !back) throw new Error("no boxes");
+      expect(again.x + again.width).toBeLessThanOrEqual(back.x);
+      expect(again.width).toBeGreaterThan(back.width);
+
+      // Scrolled to the end, the closing message stays clear of the buttons.
+      await layer.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const message = await page.getByText("You're a math superstar! 🌟").boundingBox();
+      if (!message) throw new Error("no message");
+      expect(message.y + message.height).toBeLessThanOrEqual(again.y);
+      await playAgain.click();
+      await expect(page.getByRole("button", { name: "Addition", exact: true })).toBeVisible();
+    });
+  }
 
   test("a match of wrong answers is cheered without a podium place; Home goes home", async ({
     page,

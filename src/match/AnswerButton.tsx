@@ -63,7 +63,7 @@ export const AnswerButton = memo(function AnswerButton({
       onPointerLeave={() => setHovered(false)}
       whileTap={answered ? undefined : { scale: 0.96 }}
       style={{ backgroundColor: look.background, color: look.color }}
-      className={`answer-button sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 ${answerTextSize(text)} ${className}`}
+      className={`answer-button sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 sideways:min-h-0 sideways:py-2 sideways:wide:min-h-24 ${answerTextSize(text)} ${className}`}
     >
       <span className="answer-text max-w-full">{text}</span>
       {look.mark && (

@@ -188,6 +188,7 @@ describe("question timer", () => {
     expect(timerChip()).toHaveTextContent("0s");
     expect(timerChip().parentElement).toHaveClass("animate-alarm-pulse");
     expect(status()).toHaveTextContent("Time's up — the answer is 2");
+    expect(screen.getByText("Time's up!")).toBeInTheDocument();
 
     // Only the right option is marked; nothing was chosen.
     const buttons = optionButtons();
@@ -204,6 +205,7 @@ describe("question timer", () => {
     expect(spies.nextQuestion).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("heading", { name: "2 + 2 = ?" })).toBeInTheDocument();
     expect(timerChip()).toHaveTextContent("15s");
+    expect(screen.queryByText("Time's up!")).not.toBeInTheDocument();
     expect(timerChip().parentElement).not.toHaveClass("animate-alarm-pulse");
     expect(optionButtons().every((b) => !b.hasAttribute("disabled"))).toBe(true);
   });
@@ -364,6 +366,7 @@ describe("answers", () => {
     const card = screen.getByRole("region", { name: "1 + 1 = ?" });
     expect(card.parentElement).toHaveClass("animate-shake");
     expect(screen.queryByText("+10 🪙")).not.toBeInTheDocument();
+    expect(screen.queryByText("Time's up!")).not.toBeInTheDocument();
 
     // A second tap during the feedback does nothing.
     fireEvent.click(option(2));

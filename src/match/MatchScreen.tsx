@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, type RefObject } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
-import { Clock, Coins, Flame } from "lucide-react";
+import { AlarmClock, Clock, Coins, Flame } from "lucide-react";
 import { modeInfo, type AnswerValue, type ModeInfo, type Question } from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
@@ -11,7 +11,7 @@ import { AnswerButton } from "./AnswerButton.tsx";
 import { LiveRank } from "./LiveRank.tsx";
 import { MatchCountdown } from "./MatchCountdown.tsx";
 import { announcementOf, questionTextSize } from "./matchLook.ts";
-import { matchRules, streakBonus } from "./matchRules.ts";
+import { TIME_OUT, matchRules, streakBonus } from "./matchRules.ts";
 import type { TurnCall } from "./matchTurn.ts";
 import { useMatchTurn } from "./useMatchTurn.ts";
 import "./matchScreen.css";
@@ -104,7 +104,7 @@ export function MatchScreen() {
   return (
     // Clipped sideways: a spinning badge or a sliding entrance may swing past the window's edge
     // for a moment, and must not make the screen scroll sideways.
-    <div className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6">
+    <div className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6 sideways:py-2 sideways:wide:py-3">
       <p role="status" aria-live="polite" className="sr-only">
         {announcement}
       </p>
@@ -170,18 +170,6 @@ function QuestionView({
 
   return (
     <>
-      {coinPopup && (
-        <motion.div
-          aria-hidden="true"
-          initial={{ scale: 0, y: 0, opacity: 1 }}
-          animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
-          transition={{ duration: matchRules.coinPopupMs / 1000, ease: "easeOut" }}
-          className="match-coin-popup font-display pointer-events-none fixed inset-x-0 top-1/2 z-50 -mt-10 text-center text-7xl text-sun wide:text-8xl"
-        >
-          +{matchRules.coinsPerRight} 🪙
-        </motion.div>
-      )}
-
       <motion.header
         initial={{ y: -40, opacity: 0 }}
         animate={{ y: 0, opacity: 1 }}
@@ -221,15 +209,17 @@ function QuestionView({
         </motion.p>
       </motion.header>
 
-      <div className="mt-3 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7">
-        <div className="min-w-0">
-          <div className="sticker-sm bg-paper px-3 pt-2 pb-3">
-            <div className="flex items-center justify-between gap-2">
-              <p className="font-display text-lg text-ink wide:text-xl">
+      <div className="mt-3 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7 sideways:mt-2 sideways:wide:mt-3">
+        {/* Held sideways, a phone shows the card and the options side by side. */}
+        <div className="min-w-0 sideways:max-wide:grid sideways:max-wide:grid-cols-2 sideways:max-wide:items-start sideways:max-wide:gap-x-3">
+          {/* On a short window the progress row is one line: where we are, the bar, the streak. */}
+          <div className="sticker-sm bg-paper px-3 pt-2 pb-3 sideways:flex sideways:items-center sideways:gap-3 sideways:py-1.5 sideways:max-wide:col-span-2">
+            <div className="flex items-center justify-between gap-2 sideways:contents">
+              <p className="font-display text-lg whitespace-nowrap text-ink wide:text-xl">
                 Question {number} of {total}
               </p>
               <p
-                className={`font-display flex items-center gap-1 text-lg wide:text-xl ${
+                className={`font-display flex items-center gap-1 text-lg whitespace-nowrap wide:text-xl sideways:order-last ${
                   hot ? "text-mango" : "text-ink-soft"
                 }`}
               >
@@ -243,7 +233,7 @@ function QuestionView({
               </p>
             </div>
             <div
-              className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5"
+              className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5 sideways:mt-0 sideways:min-w-0 sideways:flex-1"
               role="progressbar"
               aria-label="Match progress"
               aria-valuemin={0}
@@ -262,21 +252,47 @@ function QuestionView({
             </div>
           </div>
 
-          <div className={`mt-6 wide:mt-7 ${shaking ? "animate-shake" : ""}`}>
+          <div
+            className={`relative mt-6 wide:mt-7 sideways:mt-5 ${shaking ? "animate-shake" : ""}`}
+          >
             <QuestionCard
               key={`${question.id}-${match.currentQuestion}`}
               question={question}
               number={number}
               color={mode.color}
             />
+            {/* Gone at once with the next question, which slides in fresh. */}
+            {answered && selectedAnswer === TIME_OUT && (
+              <motion.p
+                initial={{ opacity: 0, scale: 0.4, rotate: -12 }}
+                animate={{ opacity: 1, scale: 1, rotate: -3 }}
+                transition={spring(260, 14)}
+                className="sticker-sm font-display match-ink-edge absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl"
+              >
+                <AlarmClock aria-hidden="true" className="size-6 shrink-0" strokeWidth={2.75} />
+                Time&apos;s up!
+              </motion.p>
+            )}
           </div>
 
           <div
             ref={optionsRef}
             role="group"
             aria-label="Answers"
-            className="mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4"
+            className="relative mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4 sideways:max-wide:row-span-2 sideways:max-wide:mt-5 sideways:max-wide:gap-2.5 sideways:wide:mt-4"
           >
+            {/* It rises from the options' foot and fades before it reaches the question. */}
+            {coinPopup && (
+              <motion.div
+                aria-hidden="true"
+                initial={{ scale: 0, y: 0, opacity: 1 }}
+                animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
+                transition={{ duration: matchRules.coinPopupMs / 1000, ease: "easeOut" }}
+                className="match-coin-popup font-display pointer-events-none absolute inset-x-0 bottom-0 z-50 mx-auto w-fit text-center whitespace-nowrap text-7xl leading-none text-sun wide:text-8xl"
+              >
+                +{matchRules.coinsPerRight} 🪙
+              </motion.div>
+            )}
             {question.options.map((option, index) => (
               <AnswerButton
                 key={index}
@@ -303,7 +319,7 @@ function QuestionView({
                 animate={{ opacity: 1, y: 0, scale: 1 }}
                 exit={{ opacity: 0, y: -20, scale: 0.85 }}
                 transition={spring(200, 14)}
-                className="sticker-sm font-display mx-auto mt-5 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl"
+                className="sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl"
               >
                 <Flame
                   aria-hidden="true"
@@ -351,7 +367,7 @@ const QuestionCard = memo(function QuestionCard({
       initial={{ opacity: 0, x: 30, rotate: -1 }}
       animate={{ opacity: 1, x: 0, rotate: 0 }}
       transition={spring(140, 16)}
-      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8"
+      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-6 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
     >
       <span
         className="sticker-sm font-display match-ink-edge absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
@@ -365,7 +381,7 @@ const QuestionCard = memo(function QuestionCard({
           initial={{ scale: 0, rotate: -20 }}
           animate={{ scale: 1, rotate: 0 }}
           transition={spring(200, 12, 0.1)}
-          className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl"
+          className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl sideways:mb-1 sideways:text-6xl sideways:wide:text-7xl"
         >
           {question.media.value}
         </motion.div>

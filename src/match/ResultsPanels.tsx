@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { motion } from "motion/react";
 import { Flame, Medal, Target } from "lucide-react";
 import { spring } from "../theme/index.ts";
-import { matchRules, streakBonus } from "./matchRules.ts";
+import { bonusPaid } from "./matchRules.ts";
 import { RING_DASH, RING_RADIUS, ringOffset } from "./results.ts";
 import "./results.css";
 
@@ -97,13 +97,17 @@ export function StatsPanel({
 
 export function CoinsPanel({
   coinsEarned,
+  correctAnswers,
   totalCoins,
   maxStreak,
 }: {
   coinsEarned: number;
+  correctAnswers: number;
   totalCoins: number;
   maxStreak: number;
 }) {
+  // Every run's bonus, labelled with the best run, so the panel adds up to the coins earned.
+  const bonus = bonusPaid(coinsEarned, correctAnswers);
   return (
     <section aria-label="Coins" className="sticker bg-[#FFC93C] p-4">
       <div className="flex items-center gap-3">
@@ -130,10 +134,10 @@ export function CoinsPanel({
           <div className="font-display text-2xl leading-tight text-ink">{totalCoins}</div>
         </div>
       </div>
-      {maxStreak >= matchRules.runBonus.every && (
+      {bonus > 0 && (
         <div className="mt-3 flex items-center justify-between border-t-[3px] border-dashed border-ink/40 pt-3">
           <span className="font-display text-lg">🔥 Streak bonus ({maxStreak}×)</span>
-          <span className="font-display text-2xl">+{streakBonus(maxStreak)}</span>
+          <span className="font-display text-2xl">+{bonus}</span>
         </div>
       )}
     </section>

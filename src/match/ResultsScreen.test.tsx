@@ -8,6 +8,7 @@ import type { GameState, Player } from "./storeTypes.ts";
 import { ResultsScreen } from "./ResultsScreen.tsx";
 import { voiceEngine } from "./voiceEngine.ts";
 import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
+import { TIME_OUT, matchRules } from "./matchRules.ts";
 
 const questions = (n: number): Question[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -291,28 +292,45 @@ describe("stats and coins", () => {
     );
   });
 
+  /** Plays `script` through the store: r right, w wrong, t the clock running out. */
+  function play(script: string) {
+    const store = useGameStore.getState();
+    store.setPlayerName("Kai");
+    store.setQuestions(questions(script.length));
+    store.startGame("addition", "easy");
+    for (const move of script) {
+      useGameStore.getState().answerQuestion(move === "r" ? 4 : move === "w" ? 3 : TIME_OUT);
+      useGameStore.getState().nextQuestion();
+    }
+    useGameStore.getState().endGame();
+  }
+
   it.each([
-    [0, null],
-    [2, null],
-    [3, 2],
-    [5, 2],
-    [6, 4],
-    [8, 4],
-    [9, 6],
-    [10, 6],
-  ])("a best streak of %i shows the bonus %s", (maxStreak, bonus) => {
-    seed({ maxStreak });
+    ["rrrwrrrtrr", 84, 3, 4],
+    ["rrrrrrrrrr", 106, 10, 6],
+    ["rrrrrrwrrr", 96, 6, 6],
+    ["rrrrrwwwww", 52, 5, 2],
+    ["rrwrrwrrwr", 70, 2, null],
+    ["tttttttttt", 0, 0, null],
+  ])("%s pays +%i: best streak %i, bonus row %s", (script, coins, maxStreak, bonus) => {
+    play(script);
     render(<ResultsScreen />);
     openPanels();
+    const right = [...script].filter((m) => m === "r").length;
+    expect(screen.getByText("Coins Earned").nextElementSibling).toHaveTextContent(`+${coins}`);
     expect(screen.getByText("Best Streak").previousElementSibling).toHaveTextContent(
       String(maxStreak),
     );
-    const row = screen.queryByText(`🔥 Streak bonus (${maxStreak}×)`);
+    const row = screen.queryByText(/^🔥 Streak bonus/);
     if (bonus === null) {
       expect(row).not.toBeInTheDocument();
-    } else {
-      expect(row?.nextElementSibling).toHaveTextContent(`+${bonus}`);
+      expect(coins).toBe(right * matchRules.coinsPerRight);
+      return;
     }
+    expect(row).toHaveTextContent(`🔥 Streak bonus (${maxStreak}×)`);
+    expect(row?.nextElementSibling).toHaveTextContent(`+${bonus}`);
+    // The panel adds up: the right answers' coins and the bonus row make the coins earned.
+    expect(right * matchRules.coinsPerRight + bonus).toBe(coins);
   });
 
   it("shows the coins of the match and the total", () => {

@@ -94,20 +94,26 @@ export function ResultsScreen() {
   const hidden = !showPanels;
 
   return (
-    <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10">
+    // Room at the foot for the pinned buttons, so the closing message scrolls clear of them.
+    <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10 sideways:pt-3 sideways:wide:pt-5 pinned:pb-32">
       {showConfetti && <Confetti fallHeight={fallHeight} />}
 
       <motion.header
         initial={{ opacity: 0, y: -30 }}
         animate={{ opacity: 1, y: 0 }}
         transition={spring(140, 14)}
-        className="mb-6 text-center"
+        className="mb-6 text-center sideways:mb-4"
       >
-        <span className="results-rock text-7xl leading-none wide:text-8xl" aria-hidden="true">
+        <span
+          className="results-rock text-7xl leading-none wide:text-8xl sideways:text-6xl sideways:wide:text-7xl"
+          aria-hidden="true"
+        >
           {onPodium ? "🏆" : "⭐"}
         </span>
-        <div className="mt-2 flex items-center justify-center gap-3">
-          <h1 className={`text-5xl wide:text-6xl ${onPodium ? "rainbow-text" : "text-grape"}`}>
+        <div className="mt-2 flex items-center justify-center gap-3 sideways:mt-1">
+          <h1
+            className={`text-5xl wide:text-6xl sideways:text-4xl sideways:wide:text-5xl ${onPodium ? "rainbow-text" : "text-grape"}`}
+          >
             {resultsTitle(onPodium)}
           </h1>
           <SpeakerButton
@@ -169,31 +175,38 @@ export function ResultsScreen() {
           >
             <CoinsPanel
               coinsEarned={match.coinsEarned}
+              correctAnswers={match.correctAnswers}
               totalCoins={match.totalCoins}
               maxStreak={match.maxStreak}
             />
           </motion.div>
+          {/* Where the panels run past the window, the buttons ride a bar at its foot, still in the
+              column's place in the reading order and lined up under it. */}
           <motion.div
             initial={{ opacity: 0, y: 30 }}
             animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 30 }}
             transition={spring(140, 14, 0.5)}
-            className="flex gap-3"
+            className="pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3"
           >
-            <LeaveButton
-              label="Play Again"
-              icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
-              className="flex-[2] bg-[#FF5C8A] text-paper"
-              disabled={leftWith !== null}
-              onClick={() => leave("math-menu")}
-            />
-            <LeaveButton
-              label="Home"
-              icon={<House aria-hidden="true" className="size-6" strokeWidth={3} />}
-              className="flex-1 bg-paper text-ink"
-              disabled={leftWith !== null}
-              onClick={() => leave("home")}
-              back
-            />
+            <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
+              <div className="flex gap-3 pinned:wide:col-start-2">
+                <LeaveButton
+                  label="Play Again"
+                  icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
+                  className="flex-[2] bg-[#FF5C8A] text-paper"
+                  disabled={leftWith !== null}
+                  onClick={() => leave("math-menu")}
+                />
+                <LeaveButton
+                  label="Home"
+                  icon={<House aria-hidden="true" className="size-6" strokeWidth={3} />}
+                  className="flex-1 bg-paper text-ink"
+                  disabled={leftWith !== null}
+                  onClick={() => leave("home")}
+                  back
+                />
+              </div>
+            </div>
           </motion.div>
         </div>
       </div>
@@ -238,7 +251,7 @@ function LeaveButton({ label, icon, className, disabled, onClick, back }: LeaveB
       disabled={disabled}
       onClick={onClick}
       data-back={back ? "" : undefined}
-      className={`sticker-press font-display flex min-h-16 items-center justify-center gap-2 px-4 text-xl wide:text-2xl ${className}`}
+      className={`sticker-press font-display flex min-h-16 items-center justify-center gap-2 px-4 text-xl wide:text-2xl sideways:max-wide:min-h-14 ${className}`}
     >
       {icon}
       {label}

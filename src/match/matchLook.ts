@@ -56,13 +56,16 @@ export function answerLook(
 /** Length in characters as a reader counts them, so an emoji is one. */
 const lengthOf = (text: string) => [...text].length;
 
-/** One of four option text sizes by length, each a step larger on wide layouts. */
+/**
+ * One of four option text sizes by length, each a step larger on wide layouts, except on short
+ * ones, where two rows of options share the window with the question.
+ */
 export function answerTextSize(text: string): string {
   const n = lengthOf(text);
-  if (n <= 3) return "text-6xl wide:text-7xl";
-  if (n <= 6) return "text-4xl wide:text-6xl";
-  if (n <= 10) return "text-2xl wide:text-5xl";
-  return "text-xl wide:text-4xl";
+  if (n <= 3) return "text-6xl wide:text-7xl sideways:wide:text-6xl";
+  if (n <= 6) return "text-4xl wide:text-6xl sideways:wide:text-5xl";
+  if (n <= 10) return "text-2xl wide:text-5xl sideways:wide:text-4xl";
+  return "text-xl wide:text-4xl sideways:wide:text-3xl";
 }
 
 /** Word problems run to a few lines; sums stay big. */

@@ -56,6 +56,15 @@ export function streakBonus(streak: number): number {
   return coins * Math.floor(streak / every);
 }
 
+/**
+ * The bonus coins a finished match paid over all its runs: a run pays each time it reaches a
+ * multiple of `every`, so two runs of three pay twice. Whatever the match paid beyond the coins
+ * of its right answers.
+ */
+export function bonusPaid(coinsEarned: number, correctAnswers: number): number {
+  return Math.max(0, coinsEarned - correctAnswers * matchRules.coinsPerRight);
+}
+
 /** The coins a right answer earns when it makes the run `streak` long. */
 export function coinsForRight(streak: number): number {
   return matchRules.coinsPerRight + streakBonus(streak) - streakBonus(streak - 1);
