@@ -25,6 +25,41 @@ export const preactAliases: AliasOptions = [
   { find: /^react$/, replacement: "preact/compat" },
 ];
 
+const motionLibrary = /[\\/]node_modules[\\/](motion|framer-motion|motion-dom|motion-utils)[\\/]/;
+const motionOnDemand = /[\\/](projection|gestures[\\/]drag)[\\/]|[\\/]features[\\/](layout|drag)/;
+/** The animation library, less the layout and drag features it fetches on demand. */
+function isMotionCore(id: string): boolean {
+  return motionLibrary.test(id) && !motionOnDemand.test(id);
+}
+
+/** What a module is, for the name of a chunk it shares with others. */
+const moduleKinds: readonly (readonly [RegExp, string])[] = [
+  [/[\\/]node_modules[\\/]lucide-react[\\/]/, "icons"],
+  [/[\\/]node_modules[\\/]zustand[\\/]/, "store"],
+  [/[\\/]src[\\/]match[\\/]soundEngine/, "sound"],
+  [/[\\/]src[\\/]quiz[\\/]/, "quiz"],
+  [/[\\/]src[\\/]theme[\\/]/, "theme"],
+  [/[\\/]src[\\/]menus[\\/]Contact/, "contact"],
+  [/[\\/]src[\\/]menus[\\/]ScreenHeader/, "header"],
+  [/[\\/]src[\\/]site[\\/]registerSw/, "offline"],
+];
+
+/**
+ * A chunk that screens share is named after what it holds (icons, store, …) rather than after
+ * whichever module the bundler met first; a page's or screen's own chunk keeps its name.
+ */
+export function chunkName(chunk: {
+  name: string;
+  isDynamicEntry: boolean;
+  facadeModuleId: string | null;
+  moduleIds: readonly string[];
+}): string {
+  if (chunk.isDynamicEntry || chunk.facadeModuleId) return chunk.name;
+  const code = chunk.moduleIds.filter((id) => !id.endsWith(".css"));
+  const kinds = moduleKinds.filter(([test]) => code.some((id) => test.test(id)));
+  return kinds.length > 0 ? kinds.map(([, kind]) => kind).join("-") : chunk.name;
+}
+
 /** The build, with the site plugin's settings open to tests. */
 export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
   return {
@@ -43,6 +78,20 @@ export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
           main: resolve(root, "index.html"),
           application: resolve(root, "application/index.html"),
           notFound: resolve(root, "404.html"),
+        },
+        output: {
+          // Named after what they hold, so a size figure says what it is made of. The
+          // animation library comes as one chunk for the screens after the first, less the
+          // layout and drag code it fetches by itself only when a component asks for it.
+          codeSplitting: {
+            groups: [
+              // The bundler's small helper for fetching chunks rides with preact, which every
+              // page loads first; left alone it would join the animation library's chunk.
+              { name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]|vite[\\/]preload-helper/ },
+              { name: "motion", test: isMotionCore },
+            ],
+          },
+          chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
         },
         treeshake: {
           // The folders' index files re-export whole screens; marking their modules free of

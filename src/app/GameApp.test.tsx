@@ -1,6 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MotionGlobalConfig } from "motion/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useGameStore, type Screen } from "../match/index.ts";
 import { GameApp } from "./GameApp.tsx";
@@ -46,7 +45,7 @@ async function tap(name: string) {
 }
 const shown = () => screen.queryAllByRole("heading", { level: 1 }).map((h) => h.textContent);
 const host = (id: string) => document.querySelector<HTMLElement>(`[data-screen="${id}"]`);
-const opacity = (id: string) => Number(host(id)?.style.opacity || 1);
+const move = (id: string) => host(id)?.dataset.move;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -76,23 +75,14 @@ describe("the loading gate", () => {
   });
 });
 
-// Real tweens on fake timers, to see the order and the 0.3 s steps.
+// The moves are CSS; the host decides which one plays and when the leave is over (0.3 s).
 describe("screen changes", () => {
-  beforeEach(() => {
-    MotionGlobalConfig.skipAnimations = false;
-  });
-  afterEach(() => {
-    MotionGlobalConfig.skipAnimations = true;
-  });
-
-  it("lets the first screen enter from below", async () => {
+  it("lets the first screen enter, with no timer left", async () => {
     render(<GameApp />);
-    await wait(50);
-    expect(opacity("home")).toBeLessThan(1);
-    expect(host("home")?.style.transform).toMatch(/translateY\((1\d|[5-9])(\.\d+)?px\)/);
-    await wait(300);
-    expect(opacity("home")).toBe(1);
-    expect(host("home")?.style.transform).toMatch(/^(none|)$/);
+    expect(move("home")).toBe("enter");
+    await wait(400);
+    expect(move("home")).toBe("enter");
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("lets the old screen leave upward before the new one enters", async () => {
@@ -101,15 +91,12 @@ describe("screen changes", () => {
     go("math-menu");
     await wait(150);
     expect(shown()).toEqual(["home"]);
-    expect(opacity("home")).toBeLessThan(1);
-    expect(host("home")?.style.transform).toMatch(/translateY\(-/);
+    expect(move("home")).toBe("leave");
     await wait(130);
     expect(shown()).toEqual(["home"]);
     await wait(70);
     expect(shown()).toEqual(["math-menu"]);
-    expect(opacity("math-menu")).toBeLessThan(1);
-    await wait(300);
-    expect(opacity("math-menu")).toBe(1);
+    expect(move("math-menu")).toBe("enter");
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -128,7 +115,7 @@ describe("screen changes", () => {
     observer.disconnect();
     expect(shown()).toEqual(["english-menu"]);
     expect(seen.has("math-menu")).toBe(false);
-    expect(opacity("english-menu")).toBe(1);
+    expect(move("english-menu")).toBe("enter");
   });
 
   it("finishes a leave and enters afresh when the leaving screen is named again", async () => {
@@ -139,9 +126,10 @@ describe("screen changes", () => {
     await wait(100);
     go("home");
     await wait(100);
-    expect(opacity("home")).toBeLessThan(1);
+    expect(move("home")).toBe("leave");
     await wait(600);
     expect(shown()).toEqual(["home"]);
+    expect(move("home")).toBe("enter");
     expect(screen.getByRole("button", { name: "Tapped 0" })).toBeInTheDocument();
   });
 
@@ -152,7 +140,7 @@ describe("screen changes", () => {
     go("home");
     await wait(100);
     expect(host("home")).toBe(before);
-    expect(opacity("home")).toBe(1);
+    expect(move("home")).toBe("enter");
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -177,10 +165,10 @@ describe("screens", () => {
     await tap("Tapped 0");
     expect(screen.getByRole("button", { name: "Tapped 1" })).toBeInTheDocument();
     go("math-menu");
-    await wait(100);
+    await wait(400);
     expect(shown()).toEqual(["math-menu"]);
     go("home");
-    await wait(100);
+    await wait(400);
     expect(shown()).toEqual(["home"]);
     expect(screen.getByRole("button", { name: "Tapped 0" })).toBeInTheDocument();
     expect(screen.getByTestId("animated-background")).toBe(sky);

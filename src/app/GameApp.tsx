@@ -1,4 +1,3 @@
-import { MotionConfig } from "motion/react";
 import { useEffect } from "react";
 import { soundEngine, useGameStore } from "../match/index.ts";
 import { AnimatedBackground } from "./AnimatedBackground.tsx";
@@ -14,7 +13,7 @@ export function GameApp() {
   // Before any screen can play: with the sound effects off no output is ever opened.
   useEffect(() => soundEngine.setMuted(!sound), [sound]);
   return (
-    <MotionConfig reducedMotion="user">
+    <>
       {ready ? (
         <>
           <AnimatedBackground />
@@ -23,6 +22,6 @@ export function GameApp() {
       ) : (
         <LoadingView />
       )}
-    </MotionConfig>
+    </>
   );
 }

@@ -1,8 +1,6 @@
-import { motion } from "motion/react";
 import { createElement } from "react";
 import type { ComponentType } from "react";
 import { useGameStore } from "../match/index.ts";
-import { screenMotion } from "../theme/index.ts";
 import { useChunk } from "./chunkLoad.ts";
 import { LoadTrouble } from "./LoadTrouble.tsx";
 import { LoadingView } from "./LoadingView.tsx";
@@ -36,14 +34,8 @@ export function ScreenGate({ load }: { load: () => Promise<ComponentType> }) {
       );
     case "ready":
       return (
-        <motion.div
-          className="h-full"
-          initial={screenMotion.initial}
-          animate={screenMotion.animate}
-          transition={screenMotion.transition}
-        >
-          {createElement(state.value)}
-        </motion.div>
+        // The late screen enters as any screen does (a CSS move).
+        <div className="screen-enter h-full">{createElement(state.value)}</div>
       );
   }
 }

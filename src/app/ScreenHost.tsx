@@ -1,10 +1,12 @@
-import { motion } from "motion/react";
 import { createElement, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { useGameStore } from "../match/index.ts";
 import type { Screen } from "../match/index.ts";
-import { screenMotion } from "../theme/index.ts";
 import { screenView } from "./screens.ts";
+import "./shell.css";
+
+/** A screen's enter and its leave each take this long (the leave's end brings the next in). */
+export const SCREEN_MOVE_MS = 300;
 
 /** What each screen's scroll layer is called when the keyboard lands on it. */
 const screenLabels: Readonly<Record<Screen, string>> = {
@@ -77,26 +79,27 @@ export function ScreenHost() {
   // A screen that is leaving fetches nothing more; the one named next starts its fetch now.
   const View = screenView(shown.id, { fetch: !leaving && shown.id === id });
   if (leaving) screenView(named.id);
-  // With nothing on screen there is nothing to wait for.
-  if (!View && leaving) setShown(named);
+  // The entry whose leave is over; the entry named last at that moment enters. With nothing
+  // on screen there is nothing to wait for.
+  const [left, setLeft] = useState(-1);
+  if (leaving && (!View || left === shown.n)) setShown(named);
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setLeft(shown.n), SCREEN_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving, shown.n]);
 
   if (!View) return null;
   return (
     // Fixed and scrolling inside: overlays of a screen stay put while it moves, and every
-    // screen starts at its top.
-    <motion.div
+    // screen starts at its top. The moves are CSS, so the first screen needs no animation code.
+    <div
       key={`${shown.id}#${shown.n}`}
       data-screen={shown.id}
-      className="fixed inset-0 z-10"
-      initial={screenMotion.initial}
-      animate={leaving ? screenMotion.exit : screenMotion.animate}
-      transition={screenMotion.transition}
-      // Read at the end of the leave, from this redraw: the entry named last enters.
-      onAnimationComplete={(done) => {
-        if (done === screenMotion.exit) setShown(named);
-      }}
+      data-move={leaving ? "leave" : "enter"}
+      className={`fixed inset-0 z-10 ${leaving ? "screen-leave" : "screen-enter"}`}
     >
       <ScrollLayer label={screenLabels[shown.id]}>{createElement(View)}</ScrollLayer>
-    </motion.div>
+    </div>
   );
 }

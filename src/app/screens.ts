@@ -1,7 +1,7 @@
 import { createElement } from "react";
 import type { ComponentType } from "react";
 import type { Screen } from "../match/index.ts";
-import { EnglishMenu, HomeScreen, MathMenu } from "../menus/index.ts";
+import { HomeScreen } from "../menus/index.ts";
 import { ScreenGate } from "./ScreenGate.tsx";
 
 /**
@@ -39,23 +39,53 @@ export function lazyScreen(fetch: () => Promise<ComponentType>): LazyScreen {
   };
 }
 
+/** A screen of a module fetched later, under the player's reduced-motion setting. */
+function animated<M>(fetch: () => Promise<M>, pick: (m: M) => ComponentType) {
+  return lazyScreen(() =>
+    Promise.all([import("../theme/userMotion.tsx"), fetch()]).then(([motion, m]) =>
+      motion.withUserMotion(pick(m)),
+    ),
+  );
+}
+
 /**
  * Screens no first screen shows, each in a chunk of its own that is fetched once the browser is
- * idle. The match and results screens are imported by their own modules, not the match index:
- * that index is in the game chunk, and an import() of it would split nothing off.
+ * idle, with the animation library they share. They are imported by their own modules, not
+ * their folders' index: an index is in the game chunk, and an import() of it would split
+ * nothing off.
  */
 export const lazyScreens = {
-  game: lazyScreen(() => import("../match/MatchScreen.tsx").then((m) => m.MatchScreen)),
-  results: lazyScreen(() => import("../match/ResultsScreen.tsx").then((m) => m.ResultsScreen)),
-  learn: lazyScreen(() => import("../learn/index.ts").then((m) => m.LearningCenter)),
-  "grown-ups": lazyScreen(() => import("../grownups/index.ts").then((m) => m.GrownUpsScreen)),
+  "math-menu": animated(
+    () => import("../menus/SubjectMenu.tsx"),
+    (m) => m.MathMenu,
+  ),
+  "english-menu": animated(
+    () => import("../menus/SubjectMenu.tsx"),
+    (m) => m.EnglishMenu,
+  ),
+  game: animated(
+    () => import("../match/MatchScreen.tsx"),
+    (m) => m.MatchScreen,
+  ),
+  results: animated(
+    () => import("../match/ResultsScreen.tsx"),
+    (m) => m.ResultsScreen,
+  ),
+  learn: animated(
+    () => import("../learn/LearningCenter.tsx"),
+    (m) => m.LearningCenter,
+  ),
+  "grown-ups": animated(
+    () => import("../grownups/index.ts"),
+    (m) => m.GrownUpsScreen,
+  ),
 } satisfies Partial<Record<Screen, LazyScreen>>;
 
 /** The view each screen id selects. */
 export const screenTable: Readonly<Record<Screen, ComponentType>> = {
   home: HomeScreen,
-  "math-menu": MathMenu,
-  "english-menu": EnglishMenu,
+  "math-menu": lazyScreens["math-menu"].View,
+  "english-menu": lazyScreens["english-menu"].View,
   game: lazyScreens.game.View,
   results: lazyScreens.results.View,
   learn: lazyScreens.learn.View,

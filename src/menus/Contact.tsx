@@ -1,6 +1,5 @@
 import { useId, useSyncExternalStore } from "react";
 import type { ComponentType, ReactNode } from "react";
-import { motion } from "motion/react";
 import { Mail } from "lucide-react";
 import { siteConfig } from "../../site.config.ts";
 
@@ -58,17 +57,15 @@ export interface ContactLinkProps {
 export function ContactLink({ href, label, bg, textColor, icon: Icon }: ContactLinkProps) {
   const web = href.startsWith("http");
   return (
-    <motion.a
+    <a
       href={href}
       {...(web ? { target: "_blank", rel: "noopener noreferrer" } : {})}
-      whileHover={{ y: -2, rotate: -1 }}
-      whileTap={{ scale: 0.96 }}
-      className={`sticker-press-sm inline-flex min-h-11 max-w-full items-center gap-2 px-3.5 py-2 text-sm font-extrabold [overflow-wrap:anywhere] ${bg} ${textColor}`}
+      className={`sticker-press-sm press-spring inline-flex min-h-11 max-w-full items-center gap-2 px-3.5 py-2 text-sm font-extrabold [overflow-wrap:anywhere] hover:-translate-y-0.5 hover:-rotate-1 active:scale-96 ${bg} ${textColor}`}
     >
       <Icon className="shrink-0" />
       <span>{label}</span>
       {web && <span className="sr-only"> (opens in a new window)</span>}
-    </motion.a>
+    </a>
   );
 }
 

@@ -1,10 +1,13 @@
-import { useState } from "react";
-import { AnimatePresence, motion } from "motion/react";
+import { useEffect, useState } from "react";
 import { LockKeyhole } from "lucide-react";
 import { useGameStore } from "../match/index.ts";
 import { MainMenu } from "./MainMenu.tsx";
 import { ProfileSetup } from "./ProfileSetup.tsx";
 import { cleanName } from "./playerName.ts";
+import { springSettleMs } from "../theme/index.ts";
+
+/** The setup view's leave: once its spring has settled, the main view enters. */
+const SETUP_LEAVE_MS = springSettleMs["140-16"];
 
 /** Setup view while no name is stored or the child is changing it; otherwise the main view. */
 export function HomeScreen() {
@@ -28,30 +31,33 @@ export function HomeScreen() {
   };
 
   const setup = editing || cleanName(playerName) === "";
+  // The view on screen: setup plays its leave before the main view comes; the main view
+  // has no leave, so setup comes at once.
+  const [shownSetup, setShownSetup] = useState(setup);
+  if (setup && !shownSetup) setShownSetup(true);
+  const leaving = shownSetup && !setup;
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => setShownSetup(false), SETUP_LEAVE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
 
   return (
     <div className="px-3 py-6 wide:px-6 wide:py-10">
-      <AnimatePresence mode="wait" initial>
-        {setup ? (
-          <ProfileSetup
-            key="name-input"
-            typedName={typedName}
-            pickedAvatar={pickedAvatar}
-            onTypedName={setTypedName}
-            onPickedAvatar={setPickedAvatar}
-            onSubmit={submitProfile}
-          />
-        ) : (
-          <MainMenu key="main-menu" onEdit={() => setEditing(true)} />
-        )}
-      </AnimatePresence>
-      {/* Small and last, for the grown-ups; its own screen has the gate. */}
-      <motion.div
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        transition={{ delay: 0.8, duration: 0.3 }}
-        className="mt-6 flex justify-center"
-      >
+      {shownSetup ? (
+        <ProfileSetup
+          typedName={typedName}
+          pickedAvatar={pickedAvatar}
+          onTypedName={setTypedName}
+          onPickedAvatar={setPickedAvatar}
+          onSubmit={submitProfile}
+          leaving={leaving}
+        />
+      ) : (
+        <MainMenu onEdit={() => setEditing(true)} />
+      )}
+      {/* Small and last, for the grown-ups; its own screen has the gate. It fades in late. */}
+      <div className="mt-6 flex justify-center menus-fade-in [animation-delay:0.8s]">
         <button
           type="button"
           onClick={() => setCurrentScreen("grown-ups")}
@@ -60,7 +66,7 @@ export function HomeScreen() {
           <LockKeyhole aria-hidden="true" className="size-4" strokeWidth={3} />
           Grown-ups
         </button>
-      </motion.div>
+      </div>
     </div>
   );
 }

@@ -1,20 +1,21 @@
-import { motion } from "motion/react";
 import { ChartNoAxesColumnIncreasing, Coins, Pencil } from "lucide-react";
 import { useGameStore } from "../match/index.ts";
-import { spring } from "../theme/index.ts";
 import { Contact } from "./Contact.tsx";
 import { StatChip, StatFigure } from "./StatChip.tsx";
 import { SubjectCard, subjectCards } from "./SubjectCard.tsx";
 import "./menus.css";
 
-/** Block k of the main view starts 0.15 + 0.08 × k s after the view is first drawn. */
-function blockMotion(k: number) {
-  return {
-    initial: { opacity: 0, y: 30, scale: 0.95 },
-    animate: { opacity: 1, y: 0, scale: 1 },
-    transition: spring(130, 14, 0.15 + 0.08 * k),
-  } as const;
-}
+/** Block k of the main view springs up from 30 px below, 0.15 + 0.08 × k s after it is drawn. */
+const blockDelays = [
+  "[--enter-delay:0.15s]",
+  "[--enter-delay:0.23s]",
+  "[--enter-delay:0.31s]",
+  "[--enter-delay:0.39s]",
+  "[--enter-delay:0.47s]",
+  "[--enter-delay:0.55s]",
+] as const;
+const block = (k: number) =>
+  `enter spring-130-14 [--from-scale:0.95] [--from-y:30px] ${blockDelays[k] ?? ""}`;
 
 /** The home screen's main view: greeting, totals, the two subjects, contact. */
 export function MainMenu({ onEdit }: { onEdit: () => void }) {
@@ -26,20 +27,13 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
   const setCurrentScreen = useGameStore((s) => s.setCurrentScreen);
 
   return (
-    <motion.div
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      transition={{ duration: 0.3 }}
-      className="mx-auto flex w-full max-w-3xl flex-col gap-5 wide:gap-6"
-    >
+    <div className="mx-auto flex w-full max-w-3xl flex-col gap-5 menus-fade-in wide:gap-6">
       {/* A long name keeps the whole greeting: the chips move to a row of their own instead. */}
-      <motion.div {...blockMotion(0)} className="flex flex-wrap items-center gap-2.5">
-        <motion.button
+      <div className={`${block(0)} flex flex-wrap items-center gap-2.5`}>
+        <button
           type="button"
           onClick={onEdit}
-          whileHover={{ scale: 1.03, rotate: -1 }}
-          whileTap={{ scale: 0.97 }}
-          className="sticker-press-sm flex min-h-14 max-w-full min-w-0 items-center gap-2.5 bg-[#FFD1DE] py-2 pr-4 pl-2 text-left"
+          className="sticker-press-sm press-spring flex min-h-14 max-w-full min-w-0 items-center gap-2.5 bg-[#FFD1DE] py-2 pr-4 pl-2 text-left hover:scale-103 hover:-rotate-1 active:scale-97"
         >
           <span
             aria-hidden="true"
@@ -57,7 +51,7 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
           </span>
           <Pencil aria-hidden="true" className="size-4 shrink-0 text-ink-soft" strokeWidth={3} />
           <span className="sr-only"> Change name or buddy</span>
-        </motion.button>
+        </button>
         <div className="ml-auto flex shrink-0 gap-2">
           <StatChip
             icon={<Coins className="size-5" strokeWidth={2.75} />}
@@ -72,36 +66,35 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
             label="Games played"
           />
         </div>
-      </motion.div>
+      </div>
 
-      <motion.div {...blockMotion(1)} className="text-center">
+      <div className={`${block(1)} text-center`}>
         <h1 className="menus-rock font-display text-4xl leading-tight wide:text-5xl">
           Pick a <span className="rainbow-text">subject!</span>
         </h1>
         <p className="mt-1 font-bold text-ink-soft">Tap a card to start your adventure ✨</p>
-      </motion.div>
+      </div>
 
       <div className="grid gap-5 wide:grid-cols-2">
         {subjectCards.map((info, i) => (
-          <motion.div key={info.screen} {...blockMotion(2 + i)}>
+          <div key={info.screen} className={block(2 + i)}>
             <SubjectCard info={info} onPick={() => setCurrentScreen(info.screen)} />
-          </motion.div>
+          </div>
         ))}
       </div>
 
-      <motion.section
-        {...blockMotion(4)}
+      <section
         aria-label="Your totals"
-        className="sticker flex items-start justify-around gap-2 bg-paper px-3 py-4"
+        className={`${block(4)} sticker flex items-start justify-around gap-2 bg-paper px-3 py-4`}
       >
         <StatFigure label="Games" value={gamesPlayed} color="#9B5DE5" />
         <StatFigure label="Correct" value={totalCorrect} color="#5BC053" />
         <StatFigure label="Coins" value={totalCoins} color="#FFC93C" />
-      </motion.section>
+      </section>
 
-      <motion.div {...blockMotion(5)}>
+      <div className={block(5)}>
         <Contact />
-      </motion.div>
-    </motion.div>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useId } from "react";
 import type { KeyboardEvent } from "react";
-import { motion } from "motion/react";
-import { spring, useSharedGlide } from "../theme/index.ts";
+import { useSharedGlide } from "../theme/index.ts";
 import { avatarColors, avatarEmojis } from "./avatars.ts";
 import { clipName, cleanName } from "./playerName.ts";
 
@@ -11,9 +10,9 @@ export interface ProfileSetupProps {
   onTypedName: (name: string) => void;
   onPickedAvatar: (avatar: string) => void;
   onSubmit: () => void;
+  /** Playing its leave: the home screen brings the main view in once it is over. */
+  leaving?: boolean;
 }
-
-const tickSpring = spring(400, 30);
 
 /** The setup view: pick a buddy, type a name, go. */
 export function ProfileSetup({
@@ -22,12 +21,13 @@ export function ProfileSetup({
   onTypedName,
   onPickedAvatar,
   onSubmit,
+  leaving = false,
 }: ProfileSetupProps) {
   const nameId = useId();
   const gridLabelId = useId();
   const canSubmit = cleanName(typedName) !== "";
   // One tick badge, gliding from the old buddy to the new one.
-  const tick = useSharedGlide<HTMLSpanElement>(pickedAvatar, tickSpring);
+  const tick = useSharedGlide<HTMLSpanElement>(pickedAvatar);
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === "Enter" && !e.nativeEvent.isComposing) {
@@ -37,24 +37,21 @@ export function ProfileSetup({
   };
 
   return (
-    <motion.section
+    <section
       aria-label="Make your player"
-      initial={{ opacity: 0, scale: 0.9, y: 20 }}
-      animate={{ opacity: 1, scale: 1, y: 0 }}
-      exit={{ opacity: 0, scale: 0.9, y: -20 }}
-      transition={spring(140, 16)}
-      className="sticker mx-auto w-full max-w-md bg-paper px-4 pt-4 pb-6 wide:px-7"
+      className={`sticker spring-140-16 mx-auto w-full max-w-md bg-paper px-4 pt-4 pb-6 wide:px-7 ${
+        leaving
+          ? "leave [--to-scale:0.9] [--to-y:-20px]"
+          : "enter [--from-scale:0.9] [--from-y:20px]"
+      }`}
     >
       <div className="flex flex-col items-center text-center">
-        <motion.div
+        <div
           aria-hidden="true"
-          initial={{ scale: 0 }}
-          animate={{ scale: 1 }}
-          transition={spring(200, 12, 0.2)}
-          className="text-6xl leading-none"
+          className="enter spring-200-12 text-6xl leading-none [--enter-delay:0.2s] [--from-opacity:1] [--from-scale:0]"
         >
           <span className="inline-block animate-wobble">🎈</span>
-        </motion.div>
+        </div>
         <h1 className="mt-2 font-display text-5xl leading-tight">
           <span className="rainbow-text">Tumblewick</span>
         </h1>
@@ -71,7 +68,7 @@ export function ProfileSetup({
         {avatarEmojis.map((avatar, i) => {
           const selected = avatar === pickedAvatar;
           return (
-            <motion.button
+            <button
               key={avatar}
               type="button"
               aria-pressed={selected}
@@ -79,32 +76,24 @@ export function ProfileSetup({
                 tick.leave();
                 onPickedAvatar(avatar);
               }}
-              initial={false}
-              animate={{
-                x: selected ? -1 : 0,
-                y: selected ? -1 : 0,
-                backgroundColor: selected ? avatarColors[i] : "#FFF7E0",
-              }}
-              whileHover={{ scale: 1.08, rotate: -4 }}
-              whileTap={{ scale: 0.92 }}
-              className={`relative flex aspect-square min-h-11 w-full items-center justify-center rounded-xl border-3 border-ink text-2xl wide:text-3xl ${
+              style={{ backgroundColor: selected ? avatarColors[i] : "#FFF7E0" }}
+              className={`press-spring relative flex aspect-square min-h-11 w-full items-center justify-center rounded-xl border-3 border-ink text-2xl hover:scale-108 hover:-rotate-4 active:scale-92 wide:text-3xl ${
                 selected
-                  ? "shadow-[4px_4px_0_0_var(--color-ink)]"
+                  ? "-translate-px shadow-[4px_4px_0_0_var(--color-ink)]"
                   : "shadow-[2px_2px_0_0_var(--color-ink)]"
               }`}
             >
               {avatar}
               {selected && (
-                <motion.span
+                <span
                   ref={tick.ref}
-                  style={{ x: tick.x, y: tick.y }}
                   aria-hidden="true"
-                  className="absolute -top-2.5 -right-2.5 flex size-6 items-center justify-center rounded-full border-2 border-ink bg-grass text-xs leading-none font-extrabold text-paper"
+                  className="glide-400-30 absolute -top-2.5 -right-2.5 flex size-6 items-center justify-center rounded-full border-2 border-ink bg-grass text-xs leading-none font-extrabold text-paper"
                 >
                   ✓
-                </motion.span>
+                </span>
               )}
-            </motion.button>
+            </button>
           );
         })}
       </div>
@@ -139,18 +128,18 @@ export function ProfileSetup({
         </span>
       </div>
 
-      <motion.button
+      <button
         type="button"
         disabled={!canSubmit}
         onClick={onSubmit}
-        whileHover={canSubmit ? { scale: 1.02 } : undefined}
-        whileTap={canSubmit ? { scale: 0.97 } : undefined}
         className={`mt-6 flex min-h-14 w-full items-center justify-center rounded-3xl px-4 font-display text-2xl tracking-wide uppercase ${
-          canSubmit ? "sticker-press bg-[#FFC93C] text-ink" : "sticker-disabled"
+          canSubmit
+            ? "sticker-press press-spring bg-[#FFC93C] text-ink hover:scale-102 active:scale-97"
+            : "sticker-disabled"
         }`}
       >
         Let&apos;s Go! 🚀
-      </motion.button>
-    </motion.section>
+      </button>
+    </section>
   );
 }

@@ -1,6 +1,5 @@
 import { useId } from "react";
 import type { ComponentType } from "react";
-import { motion } from "motion/react";
 import { BookOpen, Calculator, Sparkles } from "lucide-react";
 import type { LucideProps } from "lucide-react";
 import type { Screen } from "../match/index.ts";
@@ -16,8 +15,8 @@ export interface SubjectCardInfo {
   topics: string;
   countText: string;
   cornerEmoji: string;
-  /** Tilt under the pointer, in degrees. */
-  tilt: number;
+  /** Tilt under the pointer, as a utility class. */
+  hoverTilt: string;
   screen: Screen;
 }
 
@@ -33,7 +32,7 @@ export const subjectCards = [
     topics: "Tables · Adding · Subtracting · Patterns",
     countText: "8 fun activities",
     cornerEmoji: "📐",
-    tilt: -1,
+    hoverTilt: "hover:-rotate-1",
     screen: "math-menu",
   },
   {
@@ -46,7 +45,7 @@ export const subjectCards = [
     topics: "Spelling · Rhymes · Words · Phonics",
     countText: "8 word games",
     cornerEmoji: "📚",
-    tilt: 1,
+    hoverTilt: "hover:rotate-1",
     screen: "english-menu",
   },
 ] as const satisfies readonly SubjectCardInfo[];
@@ -57,13 +56,11 @@ export function SubjectCard({ info, onPick }: { info: SubjectCardInfo; onPick: (
   const topicsId = useId();
   const countId = useId();
   return (
-    <motion.button
+    <button
       type="button"
       onClick={onPick}
       aria-describedby={`${badgeId} ${topicsId} ${countId}`}
-      whileHover={{ y: -4, rotate: info.tilt }}
-      whileTap={{ scale: 0.98 }}
-      className={`sticker-press relative flex w-full flex-col items-start overflow-hidden p-5 pt-7 text-left ${info.fill}`}
+      className={`sticker-press press-spring relative flex w-full flex-col items-start overflow-hidden p-5 pt-7 text-left hover:-translate-y-1 active:scale-98 ${info.hoverTilt} ${info.fill}`}
     >
       <span aria-hidden="true" className={`absolute inset-x-0 top-0 h-3 ${info.accentBg}`} />
       <span
@@ -102,6 +99,6 @@ export function SubjectCard({ info, onPick }: { info: SubjectCardInfo; onPick: (
           →
         </span>
       </span>
-    </motion.button>
+    </button>
   );
 }

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { MotionConfig, motion } from "motion/react";
 import type { MotionValue } from "motion/react";
-import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { useRowGlide, useSharedGlide } from "./glide.ts";
-import { spring } from "./motion.ts";
+import { useRowGlide } from "./glide.ts";
+import { spring } from "./springs.ts";
 
 // Each started glide, as [where it starts, where it ends]; the value is left where it starts,
 // so a test sees exactly the offsets the hooks work out.
@@ -17,8 +16,7 @@ vi.mock("motion/react", async (actual) => ({
   },
 }));
 
-// jsdom lays nothing out: rows stand 50 px apart by their place in the list, and a badge
-// stands where its button's data-left says.
+// jsdom lays nothing out: rows stand 50 px apart by their place in the list.
 const ROW = 50;
 
 function Row({ name, place }: { name: string; place: number }) {
@@ -42,51 +40,12 @@ function List({ order, reduced = false }: { order: string[]; reduced?: boolean }
   );
 }
 
-function Picker({ reduced = false }: { reduced?: boolean }) {
-  return (
-    <MotionConfig reducedMotion={reduced ? "always" : "never"}>
-      <Badges />
-    </MotionConfig>
-  );
-}
-
-function Badges() {
-  const [picked, setPicked] = useState("a");
-  const tick = useSharedGlide<HTMLSpanElement>(picked, spring(400, 30));
-  return (
-    <div>
-      {["a", "b"].map((id, k) => (
-        <button
-          key={id}
-          type="button"
-          data-left={k * 100}
-          onClick={() => {
-            tick.leave();
-            setPicked(id);
-          }}
-        >
-          {id}
-          {picked === id && (
-            <motion.span ref={tick.ref} style={{ x: tick.x, y: tick.y }} data-testid="tick" />
-          )}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 beforeEach(() => {
   started.length = 0;
   vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (
     this: HTMLElement,
   ) {
     return this.parentElement ? [...this.parentElement.children].indexOf(this) * ROW : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    const left = Number(this.closest("[data-left]")?.getAttribute("data-left") ?? 0);
-    return new DOMRect(left, 0, 10, 10);
   });
 });
 
@@ -120,17 +79,5 @@ describe("rows changing places", () => {
     const { rerender } = render(<List order={["ann", "bo"]} reduced />);
     rerender(<List order={["bo", "ann"]} reduced />);
     expect(started).toEqual([]);
-  });
-});
-
-describe("one badge between places", () => {
-  it.each([
-    ["glides from the place it left to the one chosen", false, [[-100, 0]]],
-    ["lands at once under reduced motion", true, []],
-  ])("%s", (_, reduced, glides) => {
-    render(<Picker reduced={reduced} />);
-    fireEvent.click(screen.getByRole("button", { name: "b" }));
-    expect(screen.getByRole("button", { name: "b" })).toContainElement(screen.getByTestId("tick"));
-    expect(started).toEqual(glides);
   });
 });

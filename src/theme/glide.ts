@@ -47,39 +47,3 @@ export function useRowGlide<T extends HTMLElement>(
   }, [place, y, reduced]);
   return { ref, y };
 }
-
-/**
- * One badge shown on whichever of several places is chosen, gliding between them. Call
- * `leave()` just before the choice changes (it notes where the badge is seen now); when the
- * badge under `ref` has appeared at its new place, it glides there from the noted place.
- */
-export function useSharedGlide<T extends HTMLElement>(
-  choice: unknown,
-  transition: Transition,
-): {
-  ref: RefObject<T | null>;
-  x: MotionValue<number>;
-  y: MotionValue<number>;
-  leave: () => void;
-} {
-  const ref = useRef<T>(null);
-  const x = useMotionValue(0);
-  const y = useMotionValue(0);
-  const reduced = useReducedMotionConfig() ?? false;
-  const from = useRef<DOMRect | null>(null);
-  const spring = useRef(transition);
-  useLayoutEffect(() => {
-    const seen = from.current;
-    from.current = null;
-    const el = ref.current;
-    if (!el || !seen) return;
-    // The new badge already carries the shared offset; its resting place leaves it out.
-    const now = el.getBoundingClientRect();
-    glideBack(x, seen.left - (now.left - x.get()), spring.current, reduced);
-    glideBack(y, seen.top - (now.top - y.get()), spring.current, reduced);
-  }, [choice, x, y, reduced]);
-  const leave = () => {
-    from.current = ref.current?.getBoundingClientRect() ?? null;
-  };
-  return { ref, x, y, leave };
-}

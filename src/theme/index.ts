@@ -1,2 +1,3 @@
-export { spring, screenMotion } from "./motion.ts";
-export { useRowGlide, useSharedGlide } from "./glide.ts";
+export { spring, springSettleMs } from "./springs.ts";
+export { useRowGlide } from "./glide.ts";
+export { useSharedGlide } from "./badgeGlide.ts";

@@ -1,8 +1,9 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { renderToString } from "react-dom/server";
 import { DownloadApp } from "./DownloadPage.tsx";
-import { entrancePlan } from "./entrance.ts";
 import { homeScreenStore } from "./homeScreen.ts";
 import { testPackage } from "../testSettings.ts";
 
@@ -120,14 +121,16 @@ describe("DownloadPage", () => {
     expect(screen.getByRole("heading", { name: "Made by Marrowfen" })).toBeInTheDocument();
   });
 
-  it("ends its entrance with every section in place and visible", async () => {
+  it("gives every section of its entrance a place in the style sheet, and draws it by CSS alone", async () => {
     const { container } = render(<DownloadApp pkg={testPackage} />);
     await vi.advanceTimersByTimeAsync(3000);
+    const sheet = readFileSync(resolve(import.meta.dirname, "download.css"), "utf8");
     const parts = [...container.querySelectorAll<HTMLElement>("[data-enter]")];
-    expect(new Set(parts.map((p) => p.dataset.enter))).toEqual(
-      new Set(entrancePlan.map((m) => m.part)),
-    );
-    for (const p of parts) expect(p.style.opacity).toBe("1");
+    expect(parts.length).toBeGreaterThan(8);
+    for (const p of parts) {
+      expect(sheet).toContain(`[data-enter="${p.dataset.enter}"] {`);
+      expect(p.getAttribute("style")).toBeNull();
+    }
     expect(vi.getTimerCount()).toBe(0);
   });
 });

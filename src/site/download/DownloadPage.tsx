@@ -1,6 +1,5 @@
-import { useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { ArrowLeft, Download, Globe } from "lucide-react";
-import { MotionConfig } from "motion/react";
 import { AnimatedBackground } from "../../app/index.ts";
 import { Contact } from "../../menus/index.ts";
 import { packageFileName, packageLine, packagePath, productName } from "../product.ts";
@@ -13,7 +12,7 @@ import {
   webInstallNote,
   webInstallSteps,
 } from "./content.ts";
-import { useEntrance } from "./entrance.ts";
+import "./download.css";
 import type { HomeScreenStore } from "./homeScreen.ts";
 import { HomeScreenCard, useHomeScreenWay } from "./HomeScreenCard.tsx";
 
@@ -35,11 +34,7 @@ export interface DownloadPageProps {
 
 /** The page as rendered at build time and hydrated in the browser: the same tree in both. */
 export function DownloadApp(props: DownloadPageProps) {
-  return (
-    <MotionConfig reducedMotion="user">
-      <DownloadPage {...props} />
-    </MotionConfig>
-  );
+  return <DownloadPage {...props} />;
 }
 
 /**
@@ -47,14 +42,14 @@ export function DownloadApp(props: DownloadPageProps) {
  * today: the web game kept on the home screen.
  */
 export function DownloadPage({ pkg, homeScreen }: DownloadPageProps) {
-  const root = useRef<HTMLDivElement>(null);
   const inBrowser = useInBrowser();
   const installHeading = useId();
   const way = useHomeScreenWay(homeScreen, inBrowser);
   const steps = pkg ? installSteps : webInstallSteps;
-  useEntrance(root);
   return (
-    <div ref={root} className="relative isolate min-h-dvh overflow-x-clip">
+    // The sections' entrance is in the style sheet: it plays from the first paint, with the
+    // text already there to read, and needs no script.
+    <div className="relative isolate min-h-dvh overflow-x-clip">
       {/* Decoration only, and drawn with style props, so it joins once the page runs. */}
       {inBrowser && <AnimatedBackground />}
       <div className="relative z-10 mx-auto flex w-full max-w-3xl flex-col gap-7 px-4 pt-4 pb-12 wide:gap-10 wide:px-8 wide:pt-8">

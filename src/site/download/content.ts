@@ -68,6 +68,3 @@ export const webInstallNote =
 
 export const installNote =
   "Your phone may warn that the app is from an \"unknown developer\". That's normal for apps installed outside the Play Store — just allow the install once. We don't collect any data.";
-
-/** Tilt of each step card before it swings into place. */
-export const stepTilts = [-2, 2, -2] as const;

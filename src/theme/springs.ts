@@ -8,10 +8,10 @@ export function spring(stiffness: number, damping?: number, delay?: number): Tra
   return t;
 }
 
-/** Enter and leave of a whole screen: 0.3 s each, exit before enter. */
-export const screenMotion = {
-  initial: { opacity: 0, y: 20 },
-  animate: { opacity: 1, y: 0 },
-  exit: { opacity: 0, y: -20 },
-  transition: { duration: 0.3, ease: "easeOut" },
+/**
+ * How long a CSS spring (`spring-K-C`, see springs.css) takes to settle, in ms, for a view that
+ * waits for one to end.
+ */
+export const springSettleMs = {
+  "140-16": 720,
 } as const;
