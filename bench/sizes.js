@@ -1,9 +1,10 @@
 // @ts-check
-// What each page loads before it is interactive, after gzip and after brotli: its entry scripts
-// with their static imports, the chunks its entry module imports at once (the game page's entry
-// paints the loading view and then fetches the game), and the style sheets of all of them.
-// Chunks imported deeper down (screens fetched on idle, motion's layout code) are not counted.
-// Needs the build's manifest (`vite build --manifest`).
+// What each page loads before it is interactive, counted from the build's module graph, after
+// gzip and after brotli: its entry scripts with their static imports, the chunks its entry
+// module imports at start-up (the game page's entry paints the loading view and then fetches
+// the game) with theirs, and the style sheets of all of them. Chunks imported deeper down
+// (screens fetched on idle, the animation library) are not counted. The browser's own count
+// is bench/fetched.js; the two agree. Needs the build's manifest (`vite build --manifest`).
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";

@@ -97,7 +97,8 @@ export function ScreenHost() {
       key={`${shown.id}#${shown.n}`}
       data-screen={shown.id}
       data-move={leaving ? "leave" : "enter"}
-      className={`fixed inset-0 z-10 ${leaving ? "screen-leave" : "screen-enter"}`}
+      // A quick second tap on an answer must not zoom the page; a pinch still does.
+      className={`fixed inset-0 z-10 touch-manipulation ${leaving ? "screen-leave" : "screen-enter"}`}
     >
       <ScrollLayer label={screenLabels[shown.id]}>{createElement(View)}</ScrollLayer>
     </div>

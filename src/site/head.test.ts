@@ -7,6 +7,7 @@ import { testPackage, testSettings as s } from "./testSettings.ts";
 
 const fonts = [
   "/assets/fredoka-latin-600-normal-x.woff2",
+  "/assets/nunito-latin-600-normal-z.woff2",
   "/assets/nunito-latin-800-normal-y.woff2",
 ];
 
@@ -77,10 +78,7 @@ describe("the common head, as the not-found page carries it", () => {
   });
 
   it.each([
-    [
-      "viewport",
-      "width=device-width, initial-scale=1, maximum-scale=1, viewport-fit=cover, user-scalable=no",
-    ],
+    ["viewport", "width=device-width, initial-scale=1, viewport-fit=cover"],
     ["description", siteDescription],
     ["color-scheme", "light"],
     ["application-name", "Tumblewick"],
@@ -213,9 +211,12 @@ describe("the game page's own head", () => {
     expect(head.card).toEqual(commonCard);
   });
 
-  it("preloads the page's fonts as CORS WOFF2", () => {
+  it("preloads, as CORS WOFF2, the fonts of its first screen's text and no other", () => {
     const preloads = [...head.doc.head.querySelectorAll('link[rel="preload"]')];
-    expect(preloads.map((l) => l.getAttribute("href"))).toEqual(fonts);
+    expect(preloads.map((l) => l.getAttribute("href"))).toEqual([
+      "/assets/fredoka-latin-600-normal-x.woff2",
+      "/assets/nunito-latin-800-normal-y.woff2",
+    ]);
     for (const l of preloads) {
       expect([l.getAttribute("as"), l.getAttribute("type"), l.hasAttribute("crossorigin")]).toEqual(
         ["font", "font/woff2", true],

@@ -28,8 +28,9 @@ type Meta = Extract<HeadEntry, { kind: "meta" }>;
 type Property = Extract<HeadEntry, { kind: "property" }>;
 type Link = Extract<HeadEntry, { kind: "link" }>;
 
-export const viewport =
-  "width=device-width, initial-scale=1, maximum-scale=1, viewport-fit=cover, user-scalable=no";
+// Pinch zoom stays on for a child or parent who needs it; the game surface stops the
+// accidental double-tap zoom with touch-action instead.
+export const viewport = "width=device-width, initial-scale=1, viewport-fit=cover";
 
 export const commonTitle = "Tumblewick — Free Math & English Games for Kids (Grade 1)";
 
@@ -234,8 +235,19 @@ function pageOwn(page: PageId, s: SiteSettings, pkg: PackageInfo | null): PageOw
 }
 
 /**
+ * The faces each page's first screen draws its visible text in (measured in the browser): the
+ * game's setup and home views set no text in Nunito 600, the not-found page uses its system
+ * faces. Only these are preloaded; the rest load when the style sheet asks for them.
+ */
+const firstScreenFaces: Readonly<Record<PageId, readonly string[]>> = {
+  game: ["fredoka-latin-600", "nunito-latin-800"],
+  download: ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"],
+  notFound: [],
+};
+
+/**
  * The whole head of a page, in order. `fonts` are the WOFF2 files the page's style sheets
- * use; they are preloaded on the game and download pages.
+ * use; those its first screen's text is drawn in are preloaded.
  */
 export function pageHead(
   page: PageId,
@@ -256,12 +268,10 @@ export function pageHead(
       return own.canonical === null ? [] : [{ ...e, href: own.canonical }];
     return [e];
   });
-  const preloads =
-    page === "notFound"
-      ? []
-      : fonts.map((href) =>
-          link("preload", href, { as: "font", type: "font/woff2", crossorigin: true }),
-        );
+  const faces = firstScreenFaces[page];
+  const preloads = fonts
+    .filter((href) => faces.some((face) => href.includes(`/${face}-`)))
+    .map((href) => link("preload", href, { as: "font", type: "font/woff2", crossorigin: true }));
   return [
     ...base,
     ...preloads,

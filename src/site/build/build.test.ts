@@ -13,6 +13,7 @@ import { testSettings } from "../testSettings.ts";
 import type { SiteSettings } from "../product.ts";
 import { MIN_COMPRESS } from "./compress.ts";
 import { pngSize } from "./png.ts";
+import { pageWeight } from "../../../bench/sizes.js";
 
 const fixture = resolve(import.meta.dirname, "../../../e2e/fixtures/tiny.apk");
 const hostile: SiteSettings = { ...testSettings, productAltName: "</script><!--x Wick" };
@@ -26,7 +27,7 @@ beforeAll(async () => {
     mergeConfig(tumblewickConfig({ settings: hostile, apkFile: fixture }), {
       configFile: false,
       logLevel: "silent",
-      build: { outDir: out, emptyOutDir: true },
+      build: { outDir: out, emptyOutDir: true, manifest: true },
     }),
   );
 }, 120_000);
@@ -68,6 +69,19 @@ const pages = [
   ["404.html", 1],
 ] as const;
 
+// Counted from the module graph: what the page fetches before interaction, as the browser's
+// count in `npm run bench` does, with what comes on idle left out.
+describe("the bytes a page fetches before interaction", () => {
+  it.each([
+    ["index.html", 60],
+    ["application/index.html", 45],
+  ])("%s fetches at most %i KB of script after gzip", (path, kb) => {
+    const weight = pageWeight(out, path);
+    expect(weight.jsFiles.length).toBeGreaterThan(1);
+    expect(weight.js.gz).toBeLessThanOrEqual(kb * 1024);
+  });
+});
+
 describe("the built site", () => {
   it.each(pages)(
     "%s runs nothing inline and carries no style the policy would refuse",
@@ -97,18 +111,17 @@ describe("the built site", () => {
   });
 
   it.each([
-    ["index.html", 3],
-    ["application/index.html", 3],
-    ["404.html", 0],
-  ])("%s preloads the %i WOFF2 fonts its style sheets use", (path, count) => {
+    ["index.html", ["fredoka-latin-600", "nunito-latin-800"]],
+    ["application/index.html", ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"]],
+    ["404.html", []],
+  ])("%s preloads the WOFF2 fonts its first screen's text uses: %j", (path, faces) => {
     const hrefs = [...page(path).querySelectorAll('link[rel="preload"][as="font"]')].map((l) =>
       l.getAttribute("href"),
     );
-    expect(hrefs).toHaveLength(count);
-    for (const href of hrefs) {
-      expect(href).toMatch(/^\/assets\/(fredoka|nunito)-latin-\d+-normal-[\w-]+\.woff2$/);
-      expect(statSync(join(out, href ?? "")).isFile()).toBe(true);
-    }
+    expect(
+      hrefs.map((h) => /^\/assets\/([a-z]+-latin-\d+)-normal-[\w-]+\.woff2$/.exec(h ?? "")?.[1]),
+    ).toEqual(faces);
+    for (const href of hrefs) expect(statSync(join(out, href ?? "")).isFile()).toBe(true);
   });
 
   it("shows the loading view in the game page before any script, after the app graph", () => {
@@ -152,6 +165,8 @@ describe("the built site", () => {
     );
     const expected = files()
       .filter((f) => !/^(sw\.js|tumblewick\.apk|og-image\.png|404\.html)$|\.(woff|br|gz)$/.test(f))
+      // The module graph's manifest is written for the size count, not served.
+      .filter((f) => !f.startsWith(".vite/"))
       .map((f) => (f === "index.html" ? "/" : `/${f.replace(/index\.html$/, "")}`));
     expect(expected).toContain(
       "/assets/" +
@@ -164,7 +179,8 @@ describe("the built site", () => {
   });
 
   it("writes .br and .gz copies of every text file worth it, each unpacking to its file", () => {
-    const all = files();
+    // The module graph's manifest, asked for by the size count, is no file of the site.
+    const all = files().filter((f) => !f.startsWith(".vite/"));
     const text = all.filter((f) => /\.(html|js|css|txt|xml|webmanifest|svg)$/.test(f));
     const big = text.filter((f) => readFileSync(join(out, f)).length >= MIN_COMPRESS);
     expect(big).toEqual(expect.arrayContaining(["index.html", "sw.js", "404.html"]));
