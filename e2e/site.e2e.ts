@@ -19,7 +19,9 @@ async function entranceDone(page: Page) {
     .poll(() =>
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>("[data-enter]")].every(
-          (el) => el.style.opacity === "1" && getComputedStyle(el).opacity === "1",
+          (el) =>
+            getComputedStyle(el).opacity === "1" &&
+            el.getAnimations().every((a) => a.playState === "finished"),
         ),
       ),
     )
@@ -48,13 +50,17 @@ test.describe("the download page", () => {
     ]) {
       await expect(page.getByText(text, { exact: false }).first()).toBeVisible();
     }
-    const hidden = await page.evaluate(
-      () =>
-        [...document.querySelectorAll("[data-enter]")].filter(
-          (el) => getComputedStyle(el).opacity !== "1",
-        ).length,
-    );
-    expect(hidden).toBe(0);
+    // The entrance is CSS: it plays without scripts too and leaves every section in view.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll("[data-enter]")].filter(
+              (el) => getComputedStyle(el).opacity !== "1",
+            ).length,
+        ),
+      )
+      .toBe(0);
     await context.close();
   });
 

@@ -3,6 +3,14 @@ import ts from "typescript";
 import type { Page } from "@playwright/test";
 import type * as Engine from "../src/match/soundEngine.ts";
 import { test, expect } from "./fixtures.ts";
+import {
+  countdownLine,
+  createProfile,
+  levelButton,
+  openGame,
+  openMode,
+  openSubject,
+} from "./journey.ts";
 
 // The page bundle exposes nothing, so the engine module is served on its own, types stripped,
 // from a same-origin address the page's policy lets it import.
@@ -220,4 +228,40 @@ test.describe("the first gesture unlocks audio", () => {
       });
     });
   }
+});
+
+test.describe("the tap that starts a match", () => {
+  test.use({ hasTouch: true });
+  test("opens a running output before the countdown, so its first beep is heard", async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    await page.exposeBinding("__audio", (_, event: string) => {
+      events.push(event);
+    });
+    await page.addInitScript(() => {
+      const report = (window as unknown as { __audio: (e: string) => void }).__audio;
+      const Native = window.AudioContext;
+      let count = 0;
+      window.AudioContext = class extends Native {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          const n = ++count;
+          report(`context ${n} ${this.state}`);
+          this.addEventListener("statechange", () => report(`context ${n} ${this.state}`));
+        }
+      };
+    });
+    await openGame(page);
+    await createProfile(page, { name: "Ada", avatar: "🦊" });
+    await openSubject(page, "Math");
+    const dialog = await openMode(page, "Addition");
+    expect(events).toEqual([]);
+    await levelButton(dialog, "Easy").tap();
+    await expect.poll(() => events).toContain("context 1 running");
+    await expect(countdownLine(page)).toBeVisible();
+    await page.getByRole("group", { name: "Match" }).tap({ position: { x: 10, y: 10 } });
+    await page.waitForTimeout(200);
+    expect(events.filter((e) => /^context [2-9]/.test(e))).toEqual([]);
+  });
 });

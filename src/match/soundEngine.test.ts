@@ -362,6 +362,25 @@ class FailingContext {
   }
 }
 
+describe("unlock", () => {
+  it.each([
+    ["opens a closed output", false, 1, 0],
+    ["wakes an open one the system suspended, opening no second", true, 1, 1],
+  ])("%s", (_, openFirst, opened, resumed) => {
+    const ctx = new FakeAudioContext();
+    const open = vi.fn(() => ctx as unknown as AudioContext);
+    const engine = new SoundEngine(open);
+    if (openFirst) {
+      engine.init();
+      ctx.state = "suspended";
+    }
+    engine.unlock();
+    expect(open).toHaveBeenCalledTimes(opened);
+    expect(ctx.resume).toHaveBeenCalledTimes(resumed);
+    expect(engine.audioContext).toBe(ctx);
+  });
+});
+
 describe("armAudioUnlock", () => {
   function listenerSpies() {
     return {

@@ -131,6 +131,15 @@ export class SoundEngine {
   }
 
   /**
+   * Opens the output, or wakes it if the system suspended it. Call it inside the tap that
+   * starts a match, so the countdown's first beep is heard and no answer tap pays for it.
+   */
+  unlock(): void {
+    if (this.initialized) this.wake();
+    else this.init();
+  }
+
+  /**
    * Resumes a suspended output. Called inside a gesture it satisfies the autoplay policy;
    * the promise is never awaited, and a refusal just leaves the game silent.
    */
@@ -207,8 +216,7 @@ export function armAudioUnlock(
   };
   function unlock() {
     disarm();
-    if (engine.initialized) engine.wake();
-    else engine.init();
+    engine.unlock();
   }
   window.addEventListener("click", unlock);
   window.addEventListener("touchstart", unlock, { passive: true });

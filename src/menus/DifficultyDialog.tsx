@@ -4,7 +4,7 @@ import { motion, useIsPresent } from "motion/react";
 import { ChevronRight, Star, Users, X } from "lucide-react";
 import { difficulties, difficultyLevels, modeInfo } from "../quiz/index.ts";
 import type { Difficulty, GameMode } from "../quiz/index.ts";
-import { matchRules, seatCount } from "../match/index.ts";
+import { matchRules, seatCount, soundEngine } from "../match/index.ts";
 import { spring } from "../theme/index.ts";
 import { ModeIcon } from "./ModeIcon.tsx";
 
@@ -137,7 +137,11 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
               <motion.button
                 key={d}
                 type="button"
-                onClick={() => onPick(d)}
+                onClick={() => {
+                  // This tap starts the match: the audio opens inside it, as browsers ask.
+                  soundEngine.unlock();
+                  onPick(d);
+                }}
                 whileHover={{ scale: 1.02, x: 3 }}
                 whileTap={{ scale: 0.97 }}
                 style={{ backgroundColor: level.soft }}

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as quiz from "../quiz/index.ts";
-import { useGameStore } from "../match/index.ts";
+import { soundEngine, useGameStore } from "../match/index.ts";
 import { EnglishMenu, MathMenu } from "./SubjectMenu.tsx";
 import { fakeClock, realClock } from "./testClock.ts";
 
@@ -181,5 +181,20 @@ describe("the difficulty dialog", () => {
     await user.click(screen.getByRole("button", { name: /Hard/ }));
     expect(quiz.generateQuestions).toHaveBeenCalledTimes(1);
     expect(useGameStore.getState().currentDifficulty).toBe("easy");
+  });
+
+  it("opens the audio inside the tap that starts the match, and only there", async () => {
+    const unlock = vi.spyOn(soundEngine, "unlock").mockImplementation(() => {
+      // Opened inside the tap, before the match is dealt.
+      expect(quiz.generateQuestions).not.toHaveBeenCalled();
+    });
+    const user = open();
+    await user.click(card("Addition"));
+    await user.click(screen.getByRole("button", { name: "Close" }));
+    expect(unlock).not.toHaveBeenCalled();
+    await user.click(card("Addition"));
+    await user.click(screen.getByRole("button", { name: /Medium/ }));
+    expect(unlock).toHaveBeenCalledTimes(1);
+    expect(useGameStore.getState().currentScreen).toBe("game");
   });
 });
