@@ -121,14 +121,12 @@ for (const viewport of tall) {
 }
 
 test.describe("one rule at a time", () => {
-  // Fault: white on the light mode colours ("Play →" pills) and on the e-mail link, < 4.5:1.
-  test.fixme("all text has enough contrast on every game screen", async ({ page }) => {
+  test("all text has enough contrast on every game screen", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 1600 });
     expect(await axeGame(page, "color-contrast")).toEqual([]);
   });
 
-  // Fault: lesson cards' footer lines in their accent colour, faded carry-forward rows.
-  test.fixme("all text has enough contrast in the Learning Center", async ({ page }) => {
+  test("all text has enough contrast in the Learning Center", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 1600 });
     expect(await axeLessons(page, "color-contrast")).toEqual([]);
   });

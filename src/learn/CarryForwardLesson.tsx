@@ -84,7 +84,8 @@ const rowLook: Record<StepRowState, { row: string; badge: string; text: string; 
       text: "text-ink",
       opacity: 1,
     },
-    ahead: { row: "bg-paper", badge: "bg-paper text-ink", text: "text-ink/40", opacity: 0.3 },
+    // Faded, yet still dark enough to read at 4.5:1.
+    ahead: { row: "bg-paper", badge: "bg-paper text-ink", text: "text-ink", opacity: 0.7 },
   };
 
 function StepList({ example, step }: { example: CarryExample; step: number }) {
@@ -141,7 +142,7 @@ export function CarryForwardLesson({ step, setStep }: CarryForwardLessonProps) {
   return (
     <div className="mx-auto flex w-full max-w-4xl flex-col gap-5 wide:gap-6">
       <LessonTitle subtitle="When numbers get big, we carry to the next column!">
-        Carry Forward <span className="rainbow-text">Addition</span>
+        Carry Forward <span className="rainbow-text text-outline">Addition</span>
       </LessonTitle>
 
       <section

@@ -77,7 +77,7 @@ export function ComparisonLesson() {
   return (
     <div className="mx-auto flex w-full max-w-3xl flex-col gap-5 wide:gap-6">
       <LessonTitle subtitle="Learn when to use <, > and = signs!">
-        Comparing <span className="rainbow-text">Numbers</span>
+        Comparing <span className="rainbow-text text-outline">Numbers</span>
       </LessonTitle>
 
       <ul aria-label="Signs" className="grid grid-cols-3 gap-2.5 wide:gap-4">

@@ -65,16 +65,18 @@ function LessonCardButton({
       <span id={descId} aria-hidden="true" className="relative mt-1 pr-10 font-bold text-ink-soft">
         {card.desc}
       </span>
+      {/* The line is ink, as 14 px text on the light card needs; its icon keeps the accent. */}
       <span
         aria-hidden="true"
-        className="relative mt-auto flex items-center gap-1.5 pt-4 text-sm font-extrabold tracking-wide uppercase"
-        style={{ color: card.accent }}
+        className="relative mt-auto flex items-center gap-1.5 pt-4 text-sm font-extrabold tracking-wide text-ink uppercase"
       >
-        <FooterIcon
-          className="size-5 shrink-0"
-          strokeWidth={2.75}
-          fill={card.footerIconFilled ? "currentColor" : "none"}
-        />
+        <span className="flex shrink-0" style={{ color: card.accent }}>
+          <FooterIcon
+            className="size-5"
+            strokeWidth={2.75}
+            fill={card.footerIconFilled ? "currentColor" : "none"}
+          />
+        </span>
         {card.footer}
       </span>
     </motion.button>
@@ -94,7 +96,7 @@ export function LearnMenu({ setLearnMode }: { setLearnMode: (mode: LearnMode) =>
             tabIndex={-1}
             className="font-display text-4xl leading-tight outline-none wide:text-5xl"
           >
-            Learning <span className="rainbow-text">Center</span>
+            Learning <span className="rainbow-text text-outline">Center</span>
           </h1>
           <p className="mt-1 font-bold text-balance text-ink-soft wide:text-lg">
             Take your time — there's no timer here! 📚

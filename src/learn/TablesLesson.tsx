@@ -39,7 +39,7 @@ export function TablesLesson({
   return (
     <div className="mx-auto flex w-full max-w-3xl flex-col gap-5 wide:gap-6">
       <LessonTitle subtitle="Pick a table to learn, then practice with flashcards!">
-        Times Tables <span className="rainbow-text">1-10</span>
+        Times Tables <span className="rainbow-text text-outline">1-10</span>
       </LessonTitle>
 
       <div

@@ -58,7 +58,7 @@ export function TablesPractice({
     <div className="mx-auto flex w-full max-w-xl flex-col items-center gap-5 wide:gap-6">
       <LessonTitle subtitle="Tap the card to flip it! 👆">
         Practice: Table of{" "}
-        <span className="[text-shadow:2px_2px_0_var(--color-ink)]" style={{ color }}>
+        <span className="text-outline" style={{ color }}>
           {n}
         </span>
       </LessonTitle>

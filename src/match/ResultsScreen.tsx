@@ -193,7 +193,7 @@ export function ResultsScreen() {
                 <LeaveButton
                   label="Play Again"
                   icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
-                  className="flex-[2] bg-[#FF5C8A] text-paper"
+                  className="flex-[2] bg-[#FF5C8A] text-paper text-outline"
                   disabled={leftWith !== null}
                   onClick={() => leave("math-menu")}
                 />

@@ -39,7 +39,8 @@ function EnvelopeIcon({ className }: IconProps) {
 /** The fixed look of each position of `contactLinks`: social, e-mail, professional. */
 const contactLinkLooks = [
   { bg: "bg-[#1B1B2F]", textColor: "text-[#FFFFFF]", icon: SocialGlyph },
-  { bg: "bg-[#FF5C8A]", textColor: "text-[#FFFFFF]", icon: EnvelopeIcon },
+  // Ink, not white: 14 px text is too small to carry the sticker outline that white would need.
+  { bg: "bg-[#FF5C8A]", textColor: "text-ink", icon: EnvelopeIcon },
   { bg: "bg-[#0A66C2]", textColor: "text-[#FFFFFF]", icon: ProfessionalGlyph },
 ] as const;
 

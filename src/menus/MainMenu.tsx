@@ -70,7 +70,7 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
 
       <div className={`${block(1)} text-center`}>
         <h1 className="menus-rock font-display text-4xl leading-tight wide:text-5xl">
-          Pick a <span className="rainbow-text">subject!</span>
+          Pick a <span className="rainbow-text text-outline">subject!</span>
         </h1>
         <p className="mt-1 font-bold text-ink-soft">Tap a card to start your adventure ✨</p>
       </div>

@@ -193,7 +193,7 @@ function SubjectMenu({ subject }: { subject: SubjectKey }) {
         <motion.div {...rise(0.1)} className="text-center">
           <h1 className="font-display text-4xl leading-tight wide:text-5xl">
             {menu.titleLead}
-            <span className="rainbow-text">{menu.titleRainbow}</span>
+            <span className="rainbow-text text-outline">{menu.titleRainbow}</span>
           </h1>
           <p className="mt-1 font-bold text-ink-soft">{menu.subtitle}</p>
         </motion.div>

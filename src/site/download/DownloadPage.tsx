@@ -71,7 +71,7 @@ export function DownloadPage({ pkg, homeScreen }: DownloadPageProps) {
               📱
             </span>
             <h1 className="font-display text-5xl leading-tight wide:text-7xl">
-              Get the <span className="rainbow-text">App</span>
+              Get the <span className="rainbow-text text-outline">App</span>
             </h1>
             <p className="max-w-xl text-lg text-ink-soft wide:text-xl">
               {pkg ? heroLine.app : heroLine.web}
