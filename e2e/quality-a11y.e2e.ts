@@ -46,12 +46,8 @@ async function seriousViolations(page: Page, only?: string): Promise<string[]> {
   }, only);
   return result.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .filter((v) => only !== undefined || !knownFaults.includes(v.id))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
-
-/** Rules with faults reported and not yet fixed; each has its own test below, marked fixme. */
-const knownFaults = ["color-contrast"];
 
 const quickStops = ["countdown", "feedback-right", "feedback-wrong"];
 
@@ -116,6 +112,34 @@ for (const viewport of tall) {
 
     test("on the Learning Center and every lesson view", async ({ page }) => {
       expect(await axeLessons(page)).toEqual([]);
+    });
+
+    test("on the download page and the not-found page, once they have come in", async ({
+      page,
+      guard,
+    }) => {
+      // The not-found page answers with its status, which the console reports.
+      guard.allow.push(/status of 404/);
+      const found: string[] = [];
+      for (const path of ["/application/", "/no-such-page"]) {
+        await page.goto(path);
+        await loadAxe(page);
+        await expect
+          .poll(() =>
+            page.evaluate(() =>
+              document
+                .getAnimations()
+                .every(
+                  (a) =>
+                    a.playState !== "running" ||
+                    a.effect?.getComputedTiming().iterations === Infinity,
+                ),
+            ),
+          )
+          .toBe(true);
+        for (const v of await seriousViolations(page)) found.push(`${path}: ${v}`);
+      }
+      expect(found).toEqual([]);
     });
   });
 }
