@@ -1,49 +1,66 @@
 // @ts-check
-// Frame and long-task times on the game page in Chromium with a 4× CPU slow-down at 360 × 640:
-// the home screen, a countdown, a question on screen and its feedback with the live ranking
-// moving. Also lists the scripts and styles the page fetched before its first screen was up.
-//   node bench/frames.js <built dir>
+// Main-thread figures on the game page in Chromium with a 4× CPU slow-down at 360 × 640, on a
+// touch screen: long tasks after each answer tap and the time from a tap to the next paint,
+// over several whole matches; the results screen's entrance; and frame times on the home
+// screen, a question and the results' confetti, beside a bare counter page measured in the
+// same run.
+//   node bench/frames.js <built dir> [matches]
 import { chromium } from "@playwright/test";
-import { readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
+import { resolve } from "node:path";
 import { findChromium } from "../e2e/browser.js";
 import { createHost } from "../server/host.js";
 
 const dist = resolve(process.argv[2] ?? "dist");
+const MATCHES = Number(process.argv[3] ?? 5);
+const QUESTIONS = 10;
+const LONG_MS = 50;
 const server = createHost({ root: dist });
 await new Promise((r) => server.listen(0, "127.0.0.1", () => r(undefined)));
 const addr = server.address();
 const base = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 0}`;
 
-// performance.now() steps by 0.1 ms in a page that is not cross-origin isolated, so a frame
-// drawn on every 60 Hz vsync reads 16.6 to 16.8 ms; one step above a target still meets it.
-const TIMER_STEP = 0.1;
-
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-// A phone: taps, not mouse clicks, so a tap's touchstart (where audio starts) and its click
-// are two tasks, as on a real touch screen.
-const page = await browser.newPage({ viewport: { width: 360, height: 640 }, hasTouch: true });
-await page.addInitScript(() => {
+/** Records frame gaps, long tasks and each interaction's time to the next paint. */
+const recorder = () => {
   const w = /** @type {any} */ (window);
   w.__frames = [];
   w.__long = [];
-  w.__firstScreenAt = 0;
+  w.__taps = new Map();
   let last = performance.now();
   const tick = (/** @type {number} */ t) => {
     w.__frames.push(t - last);
     last = t;
-    if (!w.__firstScreenAt && document.querySelector("[data-screen] button")) {
-      w.__firstScreenAt = performance.now();
-    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__long.push(e.duration);
+    for (const e of list.getEntries()) w.__long.push({ at: e.startTime, ms: e.duration });
   }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of /** @type {any[]} */ (list.getEntries())) {
+      if (!e.interactionId) continue;
+      w.__taps.set(e.interactionId, Math.max(w.__taps.get(e.interactionId) ?? 0, e.duration));
+    }
+  }).observe(
+    // Event timing's threshold is newer than the DOM types here.
+    /** @type {PerformanceObserverInit} */ ({
+      type: "event",
+      durationThreshold: 16,
+      buffered: true,
+    }),
+  );
+};
+
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+const context = await browser.newContext({
+  viewport: { width: 360, height: 640 },
+  hasTouch: true,
+  serviceWorkers: "block",
 });
-const cdp = await page.context().newCDPSession(page);
+const page = await context.newPage();
+await page.addInitScript(recorder);
+const cdp = await context.newCDPSession(page);
+/** @param {number} rate */
+const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
 
 /** @param {number[]} xs @param {number} q */
 const quantile = (xs, q) => {
@@ -52,106 +69,144 @@ const quantile = (xs, q) => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
 };
 
-/** @param {number} rate */
-const throttle = (rate) => cdp.send("Emulation.setCPUThrottlingRate", { rate });
-
-/**
- * @param {string} label
- * @param {number} ms
- * @param {{ p95?: number, longTask?: number }} targets
- * @param {() => Promise<void>} [act] what to do once the count has started
- */
-async function measure(label, ms, targets, act) {
-  await page.evaluate(() => {
+/** @param {import("@playwright/test").Page} p */
+const reset = (p) =>
+  p.evaluate(() => {
     const w = /** @type {any} */ (window);
     w.__frames.length = 0;
     w.__long.length = 0;
+    w.__taps.clear();
   });
-  const started = Date.now();
-  await act?.();
-  await page.waitForTimeout(Math.max(0, ms - (Date.now() - started)));
-  const { frames, long } = await page.evaluate(() => {
+
+/** @param {import("@playwright/test").Page} p */
+const read = (p) =>
+  p.evaluate(() => {
     const w = /** @type {any} */ (window);
-    return { frames: [...w.__frames], long: [...w.__long] };
+    return {
+      // The first gap spans the evaluate call that reset the count.
+      frames: /** @type {number[]} */ (w.__frames.slice(1)),
+      long: /** @type {{ at: number, ms: number }[]} */ ([...w.__long]),
+      taps: /** @type {number[]} */ ([...w.__taps.values()]),
+    };
   });
-  // The first delta spans the evaluate call itself.
-  frames.shift();
-  const p50 = quantile(frames, 0.5);
-  const p95 = quantile(frames, 0.95);
-  const maxLong = long.length ? Math.max(...long) : 0;
-  const p95Note = targets.p95
-    ? ` [target p95 ≤ ${targets.p95} ms: ${p95 <= targets.p95 + TIMER_STEP + 1e-9 ? "ok" : "MISSED"}]`
-    : "";
-  const longNote =
-    targets.longTask !== undefined
-      ? ` [target none over ${targets.longTask} ms: ${maxLong <= targets.longTask ? "ok" : "MISSED"}]`
-      : "";
-  console.log(
-    `${label.padEnd(22)} frames ${frames.length}, median ${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
-      `max ${Math.max(0, ...frames).toFixed(1)} ms${p95Note}\n` +
-      `${"".padEnd(22)} long tasks ${long.length}, longest ${maxLong.toFixed(0)} ms${longNote}`,
-  );
+
+/**
+ * Frame gaps on `p` over `ms`, after `act`.
+ * @param {import("@playwright/test").Page} p
+ * @param {number} ms
+ */
+async function frameGaps(p, ms, act = async () => {}) {
+  await reset(p);
+  await act();
+  await p.waitForTimeout(ms);
+  return (await read(p)).frames;
 }
 
-/** Scripts and styles fetched before the first screen showed a button, and those after. */
-async function fetchedFiles() {
-  const { firstAt, entries } = await page.evaluate(() => ({
-    firstAt: /** @type {any} */ (window).__firstScreenAt,
-    entries: performance
-      .getEntriesByType("resource")
-      .map((e) => ({ url: new URL(e.name).pathname, start: e.startTime })),
-  }));
-  /** @param {boolean} before */
-  const pick = (before) =>
-    entries.filter((e) => /\.(js|css)$/.test(e.url) && e.start <= firstAt === before);
-  /** @param {{ url: string }[]} list */
-  const gz = (list) =>
-    list.reduce((n, e) => n + gzipSync(readFileSync(join(dist, e.url)), { level: 9 }).length, 0);
-  const before = pick(true);
-  const after = pick(false);
-  const name = (/** @type {{ url: string }} */ e) => e.url.replace(/^\/assets\//, "");
-  console.log(
-    `fetched before the first screen (${firstAt.toFixed(0)} ms): ${(gz(before) / 1024).toFixed(1)} KB gzip: ` +
-      before.map(name).join(", "),
-  );
-  console.log(
-    `fetched after it (idle, on demand): ${(gz(after) / 1024).toFixed(1)} KB gzip: ` +
-      (after.map(name).join(", ") || "none"),
-  );
+const optionButtons = page.locator('[data-screen="game"] button:not([disabled])');
+
+/** From home: Math, Addition, Easy, and on to the first question. */
+async function startMatch() {
+  await page.getByRole("button", { name: "Math", exact: true }).tap();
+  await page.getByRole("button", { name: "Addition", exact: true }).tap();
+  await page.getByRole("button", { name: /^Easy/ }).tap();
 }
+
+/** @param {number} n */
+async function questionUp(n) {
+  await page
+    .getByText(`Question ${n} of ${QUESTIONS}`, { exact: true })
+    .waitFor({ timeout: 20_000 });
+  await optionButtons.first().waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(300);
+}
+
+const firstTaps = /** @type {number[]} */ ([]);
+const laterTaps = /** @type {number[]} */ ([]);
+const tapToPaint = /** @type {number[]} */ ([]);
+const resultsLongest = /** @type {number[]} */ ([]);
+/** @type {Record<string, number[]>} */
+const frames = { home: [], question: [], confetti: [], bare: [] };
 
 try {
   await page.goto(base + "/");
   await page.getByPlaceholder("Type your name…").waitFor();
-  await page.waitForTimeout(1500);
-  await fetchedFiles();
   await page.getByRole("button", { name: "🦁", exact: true }).tap();
   await page.getByPlaceholder("Type your name…").fill("Bench");
   await page.getByRole("button", { name: "Let's Go! 🚀", exact: true }).tap();
   await page.getByRole("button", { name: "Math", exact: true }).waitFor();
-  await page.waitForTimeout(1500);
-  await throttle(4);
-  await measure("home screen", 3000, { p95: 16.7 });
+  await page.waitForTimeout(2500);
 
+  await throttle(4);
+  frames.home = await frameGaps(page, 3000);
+  for (let m = 0; m < MATCHES; m++) {
+    await startMatch();
+    for (let q = 1; q <= QUESTIONS; q++) {
+      await questionUp(q);
+      if (m === 0 && q === 1) frames.question = await frameGaps(page, 1500);
+      await reset(page);
+      await optionButtons.first().tap();
+      await page.waitForTimeout(1000);
+      const { long, taps } = await read(page);
+      const longest = Math.max(0, ...long.map((t) => t.ms));
+      (q === 1 ? firstTaps : laterTaps).push(longest);
+      tapToPaint.push(...taps);
+      // From the last feedback on: the move to the results screen and its entrance.
+      if (q === QUESTIONS) await reset(page);
+    }
+    await page.getByRole("button", { name: "Play Again" }).waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(2000);
+    const { long } = await read(page);
+    resultsLongest.push(Math.max(0, ...long.map((t) => t.ms)));
+    if (m === 0) frames.confetti = await frameGaps(page, 2000);
+    await page.getByRole("button", { name: "Home", exact: true }).tap();
+    await page.getByRole("button", { name: "Math", exact: true }).waitFor();
+    await page.waitForTimeout(800);
+  }
   await throttle(1);
-  await page.getByRole("button", { name: "Math", exact: true }).tap();
-  await page.getByRole("button", { name: "Addition", exact: true }).tap();
-  await throttle(4);
-  await measure("countdown", 3000, {}, () => page.getByRole("button", { name: /^Easy/ }).tap());
 
-  await page.getByText("Question 1 of 10", { exact: true }).waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
-  await measure("question on screen", 1500, { p95: 16.7, longTask: 50 });
-  // From the tap on an answer (the match screen's only controls) through its feedback, with
-  // the ranking rows gliding to their new places. The first tap on the match screen also
-  // opens the audio output (once a run, by design), so the second answer is measured too.
-  await measure("first answer, audio", 1500, { p95: 16.7, longTask: 50 }, () =>
-    page.getByRole("button").first().tap(),
+  // A page that only counts frames, in the same browser and at the same slow-down.
+  const bare = await context.newPage();
+  const bareCdp = await context.newCDPSession(bare);
+  await bare.setContent(
+    `<p id="n">0</p><script>(${recorder})();let i=0;const f=()=>{n.textContent=String(++i);requestAnimationFrame(f)};f();</script>`,
   );
-  await page.getByText("Question 2 of 10", { exact: true }).waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(500);
-  await measure("second answer", 1500, { p95: 16.7, longTask: 50 }, () =>
-    page.getByRole("button").first().tap(),
+  await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await bare.waitForTimeout(500);
+  frames.bare = await frameGaps(bare, 3000);
+
+  /** @param {number[]} xs */
+  const over = (xs) => xs.filter((ms) => ms > LONG_MS);
+  /** @param {number[]} xs */
+  const range = (xs) =>
+    xs.length ? ` (${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))} ms)` : "";
+  /** @param {number[]} xs */
+  const none = (xs) => (over(xs).length === 0 ? "ok" : "MISSED");
+  console.log(
+    `long tasks > ${LONG_MS} ms after an answer tap, 4×: first tap ${over(firstTaps).length} of ${firstTaps.length} runs${range(over(firstTaps))}; ` +
+      `taps 2–${QUESTIONS} ${over(laterTaps).length} of ${laterTaps.length}${range(over(laterTaps))} [target none: ${none([...firstTaps, ...laterTaps])}]`,
+  );
+  const p95 = quantile(tapToPaint, 0.95);
+  console.log(
+    `tap → next paint, 4×: p95 ${Math.round(p95)} ms over ${tapToPaint.length} taps [target ≤ 50 ms: ${p95 <= 50 ? "ok" : "MISSED"}]`,
+  );
+  console.log(
+    `results screen entrance, 4×: longest task ${resultsLongest.map((/** @type {number} */ ms) => Math.round(ms)).join(", ")} ms [target none > ${LONG_MS} ms: ${none(resultsLongest)}]`,
+  );
+  const bareP95 = quantile(frames.bare, 0.95);
+  const rows = ["home", "question", "confetti"].map((k) => {
+    const v = quantile(frames[k] ?? [], 0.95);
+    return { k, v, ok: v <= bareP95 + 1 };
+  });
+  console.log(
+    `frames p95, 4×: ${rows.map((r) => `${r.k} ${r.v.toFixed(1)}`).join(" / ")} ms; bare counter page ${bareP95.toFixed(1)} ms ` +
+      `[target within 1 ms of the bare page: ${
+        rows.every((r) => r.ok)
+          ? "ok"
+          : `MISSED (${rows
+              .filter((r) => !r.ok)
+              .map((r) => r.k)
+              .join(", ")})`
+      }]`,
   );
 } catch (err) {
   console.log(

@@ -5,6 +5,10 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { chromium } from "@playwright/test";
+import { findChromium } from "../e2e/browser.js";
+import { createHost } from "../server/host.js";
+import { firstScreens, measureFetched } from "./fetched.js";
 import { pageWeight } from "./sizes.js";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -38,20 +42,52 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-console.log("\n== Bytes loaded before interaction (gzip / brotli) ==");
-const targets = /** @type {Record<string, { js?: number, css?: number }>} */ ({
-  "index.html": { js: 130 * KB, css: 15 * KB },
+console.log("\n== Script fetched before interaction, measured in the browser (gzip / brotli) ==");
+// Fresh profile, service worker blocked, idle callbacks held back, until the first screen is on
+// and the network is quiet; beside it the count from the build's module graph, which the size
+// test in the unit suite uses.
+const targets = /** @type {Record<string, { js: number, tryJs?: number }>} */ ({
+  "/": { js: 60 * KB, tryJs: 45 * KB },
+  "/application/": { js: 45 * KB },
 });
-for (const page of ["index.html", "application/index.html", "404.html"]) {
-  if (!existsSync(join(dist, page))) continue;
-  const w = pageWeight(dist, page);
-  const t = targets[page] ?? {};
-  const js = `JS ${kb(w.js.gz)} / ${kb(w.js.br)} (${w.js.files} files)`;
-  const css = `CSS ${kb(w.css.gz)} / ${kb(w.css.br)}`;
-  const jsT = t.js ? ` [target ≤ ${kb(t.js)} gzip: ${mark(w.js.gz <= t.js)}]` : "";
-  const cssT = t.css ? ` [target ≤ ${kb(t.css)} gzip: ${mark(w.css.gz <= t.css)}]` : "";
-  console.log(`${page.padEnd(24)} ${js}${jsT}\n${"".padEnd(24)} ${css}${cssT}`);
-  console.log(`${"".padEnd(24)} ${w.jsFiles.map((f) => f.replace(/^assets\//, "")).join(", ")}`);
+const graphPage = /** @type {Record<string, string>} */ ({
+  "/": "index.html",
+  "/application/": "application/index.html",
+  "/404.html": "404.html",
+});
+const chromePath = findChromium();
+if (!chromePath) {
+  console.log("skipped: no Chromium found (set CHROME_PATH)");
+} else {
+  const host = createHost({ root: dist });
+  await new Promise((r) => host.listen(0, "127.0.0.1", () => r(undefined)));
+  const addr = host.address();
+  const base = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 0}`;
+  const browser = await chromium.launch({ executablePath: chromePath });
+  try {
+    for (const [path, firstScreen] of Object.entries(firstScreens)) {
+      const m = await measureFetched(browser, base + path, firstScreen);
+      const t = targets[path];
+      const jsT = t
+        ? ` [target ≤ ${kb(t.js)}: ${mark(m.js.gz <= t.js)}` +
+          (t.tryJs ? `; ≤ ${kb(t.tryJs)} worth trying: ${mark(m.js.gz <= t.tryJs)}` : "") +
+          "]"
+        : "";
+      const graph = pageWeight(dist, graphPage[path] ?? "");
+      const agrees = graph.js.gz === m.js.gz ? "agrees" : `differs: ${kb(graph.js.gz)}`;
+      const scripts = m.files.filter((f) => f.kind === "script");
+      console.log(
+        `${path.padEnd(15)} JS ${kb(m.js.gz)} / ${kb(m.js.br)} in ${scripts.length} files${jsT} (module graph ${agrees})`,
+      );
+      console.log(`${"".padEnd(15)} CSS ${kb(m.css.gz)} / ${kb(m.css.br)}`);
+      console.log(
+        `${"".padEnd(15)} ${scripts.map((f) => `${f.url.replace(/^\/assets\//, "")} ${kb(f.gz)}`).join(", ")}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    host.close();
+  }
 }
 
 console.log("\n== Android package (npm run build:apk) ==");
@@ -82,7 +118,7 @@ if (existsSync(quizJson)) {
 
 const frames = join(projectRoot, "bench", "frames.js");
 if (existsSync(frames)) {
-  console.log("\n== Frames on the game page, 4× CPU slow-down, 360 × 640 ==");
+  console.log("\n== The game page's main thread, 4× CPU slow-down, 360 × 640, five matches ==");
   spawnSync("node", [frames, dist], { cwd: projectRoot, stdio: "inherit" });
 }
 const lighthouse = join(projectRoot, "bench", "lighthouse.js");

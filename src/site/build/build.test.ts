@@ -80,6 +80,17 @@ describe("the bytes a page fetches before interaction", () => {
     expect(weight.jsFiles.length).toBeGreaterThan(1);
     expect(weight.js.gz).toBeLessThanOrEqual(kb * 1024);
   });
+
+  it.each(["index.html", "application/index.html"])(
+    "%s names every one of them in its head, so none waits for another to run",
+    (path) => {
+      const doc = page(path);
+      const named = [
+        ...doc.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]'),
+      ].map((el) => (el.getAttribute("src") ?? el.getAttribute("href") ?? "").slice(1));
+      expect(named.sort()).toEqual([...pageWeight(out, path).jsFiles].sort());
+    },
+  );
 });
 
 describe("the built site", () => {

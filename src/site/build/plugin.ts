@@ -168,6 +168,19 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
             /<div id="root"><\/div>/,
             `${jsonLdBlock(appGraph(settings, info !== null))}\n    <div id="root">${markup}</div>`,
           );
+          if (ctx.bundle && ctx.chunk) {
+            const { scripts, styles } = startupFiles(ctx.bundle, ctx.chunk);
+            // The same CORS mode as the chunk loader's own requests, so these are reused.
+            const hints = [
+              ...scripts.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`),
+              ...styles.map(
+                (name) => `<link rel="preload" as="style" crossorigin href="/${name}">`,
+              ),
+            ];
+            if (hints.length > 0) {
+              out = replaceOnce(out, /<\/head>/, `  ${hints.join("\n    ")}\n  </head>`);
+            }
+          }
         } else if (page === "download") {
           const markup = (await prerender(ctx)).renderDownloadPage(info);
           // Hydration keeps server attributes as they are, so a style attribute here would
@@ -244,6 +257,34 @@ function replaceOnce(html: string, pattern: RegExp, replacement: string): string
 /** React never writes `"` inside an attribute value, so this removes whole attributes. */
 export function stripStyleAttributes(markup: string): string {
   return markup.replace(/\sstyle="[^"]*"/g, "");
+}
+
+/**
+ * The chunks an entry imports at start-up (the game page's entry fetches the game as soon as
+ * it has painted the loading view), with their own imports and style sheets, less what the
+ * page already loads. Named in the page's head, they come in parallel with the entry instead
+ * of after it.
+ */
+export function startupFiles(
+  bundle: Rolldown.OutputBundle,
+  entry: Rolldown.OutputChunk,
+): { scripts: string[]; styles: string[] } {
+  const loaded = new Set<string>();
+  const walk = (name: string, into: Set<string>) => {
+    const chunk = bundle[name];
+    if (chunk?.type !== "chunk" || into.has(name)) return;
+    into.add(name);
+    for (const next of chunk.imports) walk(next, into);
+  };
+  walk(entry.fileName, loaded);
+  const startup = new Set<string>();
+  for (const name of entry.dynamicImports) walk(name, startup);
+  const scripts = [...startup].filter((name) => !loaded.has(name));
+  const styles = scripts.flatMap((name) => {
+    const chunk = bundle[name];
+    return chunk?.type === "chunk" ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+  });
+  return { scripts, styles };
 }
 
 /** The WOFF2 files that the style sheets of a page's entry (and its imports) refer to. */
