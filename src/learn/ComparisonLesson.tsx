@@ -12,7 +12,7 @@ import { comparisonExamples, dotRows, pulsingSide, signCards } from "./compariso
 import "./learn.css";
 
 const dotsPerRow = 6;
-const inkEdge = "[text-shadow:3px_3px_0_var(--color-ink)]";
+const inkEdge = "text-outline";
 
 function NumberBox({
   value,
@@ -93,7 +93,7 @@ export function ComparisonLesson() {
             <span
               aria-hidden="true"
               style={{ backgroundColor: card.accent }}
-              className={`flex size-12 items-center justify-center rounded-2xl border-3 border-ink font-display text-4xl leading-none text-paper shadow-[3px_3px_0_0_var(--color-ink)] wide:size-16 wide:text-5xl [text-shadow:2px_2px_0_var(--color-ink)]`}
+              className={`flex size-12 items-center justify-center rounded-2xl border-3 border-ink font-display text-4xl leading-none text-paper shadow-[3px_3px_0_0_var(--color-ink)] wide:size-16 wide:text-5xl text-outline`}
             >
               {card.symbol}
             </span>

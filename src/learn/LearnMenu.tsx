@@ -53,9 +53,7 @@ function LessonCardButton({
         style={{ backgroundColor: card.accent }}
       >
         {typeof Icon === "string" ? (
-          <span className="font-display text-2xl leading-none [text-shadow:1.5px_1.5px_0_var(--color-ink)]">
-            {Icon}
-          </span>
+          <span className="font-display text-2xl leading-none text-outline">{Icon}</span>
         ) : (
           <Icon className="size-9" strokeWidth={2.75} />
         )}

@@ -66,7 +66,7 @@ export function StepOnButton({
       whileHover={{ scale: 1.04, x: 3 }}
       whileTap={{ scale: 0.96 }}
       style={{ backgroundColor: fill }}
-      className={`sticker-press-sm text-paper [text-shadow:1.5px_1.5px_0_var(--color-ink)] ${frame}`}
+      className={`sticker-press-sm text-paper text-outline ${frame}`}
     >
       {children}
       <span

@@ -16,7 +16,7 @@ export interface TablesLessonProps {
 }
 
 /** Paper or coloured figures on light fills keep a hard ink edge so they stay readable. */
-const inkEdge = "[text-shadow:2px_2px_0_var(--color-ink)]";
+const inkEdge = "text-outline";
 
 /** Pick a table, see its ten facts and a way to remember them, then practise. */
 export function TablesLesson({
@@ -103,7 +103,7 @@ export function TablesLesson({
             whileHover={{ scale: 1.05, y: -2 }}
             whileTap={{ scale: 0.95 }}
             style={{ backgroundColor: color }}
-            className="sticker-press-sm flex min-h-14 items-center gap-2 px-5 font-display text-xl text-paper [text-shadow:1.5px_1.5px_0_var(--color-ink)]"
+            className="sticker-press-sm flex min-h-14 items-center gap-2 px-5 font-display text-xl text-paper text-outline"
           >
             Practice
             <ArrowRight

@@ -120,10 +120,10 @@ export function TablesPractice({
               className={`${face} [transform:rotateY(180deg)]`}
               style={{ backgroundColor: color }}
             >
-              <span className="text-3xl font-extrabold text-paper [text-shadow:2px_2px_0_var(--color-ink)]">
+              <span className="text-3xl font-extrabold text-paper text-outline">
                 {n} × {m} =
               </span>{" "}
-              <span className="font-display text-8xl leading-none text-paper [text-shadow:6px_6px_0_var(--color-ink)] wide:text-9xl">
+              <span className="font-display text-8xl leading-none text-paper text-outline wide:text-9xl">
                 {n * m}
               </span>
               <span aria-hidden="true" className="text-4xl">

@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { AnswerButton } from "./AnswerButton.tsx";
 import type { AnswerButtonProps } from "./AnswerButton.tsx";
 
@@ -12,26 +12,15 @@ const base: AnswerButtonProps = {
   onAnswer: () => {},
 };
 
-/** The button's pose once motion has drawn its next frames. */
-function lift(button: HTMLElement): string {
-  act(() => vi.advanceTimersByTime(500));
-  return button.style.transform;
-}
+/** Whether the button stands lifted; the style sheet draws the pose. */
+const lift = (button: HTMLElement) => (button.hasAttribute("data-lifted") ? "lifted" : "none");
 
 describe("AnswerButton under the pointer", () => {
-  // One fake clock for the file: motion's frame loop keeps the clock it first ran on.
-  beforeAll(() => {
-    vi.useFakeTimers();
-  });
-  afterAll(() => {
-    vi.useRealTimers();
-  });
-
   it("lifts for a mouse and settles when the pointer leaves", () => {
     render(<AnswerButton {...base} />);
     const button = screen.getByRole("button", { name: "7" });
     fireEvent.pointerEnter(button, { pointerType: "mouse" });
-    expect(lift(button)).toContain("translateY(-3px)");
+    expect(lift(button)).toBe("lifted");
     fireEvent.pointerLeave(button, { pointerType: "mouse" });
     expect(lift(button)).toBe("none");
   });

@@ -128,7 +128,7 @@ function Tally({
 }) {
   return (
     <p className={`sticker-sm flex flex-col items-center py-1.5 ${tile}`}>
-      <span className={`font-display text-3xl leading-none ${number} match-ink-edge`}>{count}</span>
+      <span className={`font-display text-3xl leading-none ${number} text-outline`}>{count}</span>
       <span className="mt-1 text-xs font-extrabold tracking-wide text-ink uppercase">{label}</span>
     </p>
   );

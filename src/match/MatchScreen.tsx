@@ -6,7 +6,7 @@ import { modeInfo, type AnswerValue, type ModeInfo, type Question } from "../qui
 import { spring } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
 import type { Player } from "./storeTypes.ts";
-import { useAudioUnlock } from "./useAudioUnlock.ts";
+import { soundEngine } from "./soundEngine.ts";
 import { AnswerButton } from "./AnswerButton.tsx";
 import { LiveRank } from "./LiveRank.tsx";
 import { MatchCountdown } from "./MatchCountdown.tsx";
@@ -18,7 +18,8 @@ import "./matchScreen.css";
 
 /** The screen "game": a countdown, then each question against the clock, beside the live ranking. */
 export function MatchScreen() {
-  const sound = useAudioUnlock();
+  // The output was opened by the tap that started the match, so no answer tap pays for it.
+  const sound = soundEngine;
   const match = useGameStore(
     useShallow((s) => ({
       questions: s.questions,
@@ -183,7 +184,7 @@ function QuestionView({
           <span aria-hidden="true" className="text-2xl leading-none">
             {mode.icon}
           </span>
-          <span className="match-ink-edge sr-only wide:not-sr-only">{mode.title}</span>
+          <span className="text-outline sr-only wide:not-sr-only">{mode.title}</span>
         </h1>
 
         <p
@@ -327,7 +328,7 @@ function QuestionView({
                   fill="currentColor"
                   strokeWidth={2.5}
                 />
-                <span className="match-ink-edge">
+                <span className="text-outline">
                   {match.streak}× Streak! +{streakBonus(match.streak)} bonus
                 </span>
                 <Flame
@@ -370,7 +371,7 @@ const QuestionCard = memo(function QuestionCard({
       className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-6 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
     >
       <span
-        className="sticker-sm font-display match-ink-edge absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
+        className="sticker-sm font-display text-outline absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
         style={{ backgroundColor: color }}
       >
         Question {number}
