@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { motion } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
 import { ChartNoAxesColumnIncreasing, House, RotateCcw, Sparkles } from "lucide-react";
-import { spring } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
 import { placeOf, standingsOf } from "./standings.ts";
 import type { Screen } from "./storeTypes.ts";
@@ -92,18 +90,17 @@ export function ResultsScreen() {
   };
 
   const hidden = !showPanels;
+  // Each panel springs in once the reveal has got there; until then it waits where it starts.
+  const panel = (from: string, delay: string) =>
+    `${from} spring-140-14 ${showPanels ? `enter ${delay}` : "enter-waiting"}`;
 
   return (
     // Room at the foot for the pinned buttons, so the closing message scrolls clear of them.
     <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10 sideways:pt-3 sideways:wide:pt-5 pinned:pb-32">
       {showConfetti && <Confetti fallHeight={fallHeight} />}
 
-      <motion.header
-        initial={{ opacity: 0, y: -30 }}
-        animate={{ opacity: 1, y: 0 }}
-        transition={spring(140, 14)}
-        className="mb-6 text-center sideways:mb-4"
-      >
+      {/* The entrances are CSS springs: the screen's first draw is one short task. */}
+      <header className="enter spring-140-14 mb-6 text-center [--from-y:-30px] sideways:mb-4">
         <span
           className="results-rock text-7xl leading-none wide:text-8xl sideways:text-6xl sideways:wide:text-7xl"
           aria-hidden="true"
@@ -126,15 +123,12 @@ export function ResultsScreen() {
           <span className="font-display text-3xl text-ink wide:text-4xl">#{place}</span> out of{" "}
           {match.players.length} players
         </p>
-      </motion.header>
+      </header>
 
       <div className="grid items-start gap-6 wide:grid-cols-2">
-        <motion.section
+        <section
           aria-labelledby="results-standings"
-          initial={{ opacity: 0, x: -20 }}
-          animate={{ opacity: 1, x: 0 }}
-          transition={spring(140, 14, 0.2)}
-          className="sticker bg-paper p-3 wide:p-5"
+          className="enter spring-140-14 sticker bg-paper p-3 [--enter-delay:0.2s] [--from-x:-20px] wide:p-5"
         >
           <h2 id="results-standings" className="flex items-center gap-2 text-2xl">
             <span className="sticker-sm grid size-10 place-items-center bg-sun">
@@ -152,14 +146,10 @@ export function ResultsScreen() {
               <StandingsRow key={player.id} player={player} index={k} revealStep={revealStep} />
             ))}
           </ol>
-        </motion.section>
+        </section>
 
         <div className="flex flex-col gap-6" inert={hidden} aria-hidden={hidden || undefined}>
-          <motion.div
-            initial={{ opacity: 0, x: 20 }}
-            animate={showPanels ? { opacity: 1, x: 0 } : { opacity: 0, x: 20 }}
-            transition={spring(140, 14)}
-          >
+          <div className={panel("[--from-x:20px]", "[--enter-delay:0s]")}>
             <StatsPanel
               accuracy={accuracy}
               correctAnswers={match.correctAnswers}
@@ -167,26 +157,19 @@ export function ResultsScreen() {
               maxStreak={match.maxStreak}
               place={place}
             />
-          </motion.div>
-          <motion.div
-            initial={{ opacity: 0, y: 30 }}
-            animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 30 }}
-            transition={spring(140, 14, 0.3)}
-          >
+          </div>
+          <div className={panel("[--from-y:30px]", "[--enter-delay:0.3s]")}>
             <CoinsPanel
               coinsEarned={match.coinsEarned}
               correctAnswers={match.correctAnswers}
               totalCoins={match.totalCoins}
               maxStreak={match.maxStreak}
             />
-          </motion.div>
+          </div>
           {/* Where the panels run past the window, the buttons ride a bar at its foot, still in the
               column's place in the reading order and lined up under it. */}
-          <motion.div
-            initial={{ opacity: 0, y: 30 }}
-            animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 30 }}
-            transition={spring(140, 14, 0.5)}
-            className="pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3"
+          <div
+            className={`${panel("[--from-y:30px]", "[--enter-delay:0.5s]")} pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3`}
           >
             <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
               <div className="flex gap-3 pinned:wide:col-start-2">
@@ -207,17 +190,14 @@ export function ResultsScreen() {
                 />
               </div>
             </div>
-          </motion.div>
+          </div>
         </div>
       </div>
 
-      <motion.div
-        initial={{ opacity: 0, y: 20 }}
-        animate={showPanels ? { opacity: 1, y: 0 } : { opacity: 0, y: 20 }}
-        transition={spring(140, 14, 0.7)}
+      <div
         inert={hidden}
         aria-hidden={hidden || undefined}
-        className="sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4"
+        className={`${panel("[--from-y:20px]", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4`}
       >
         <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
         <p className="font-display text-center text-xl wide:text-2xl">{closingMessage(accuracy)}</p>
@@ -227,7 +207,7 @@ export function ResultsScreen() {
           label="Read the message aloud"
           className="bg-paper"
         />
-      </motion.div>
+      </div>
     </div>
   );
 }
@@ -244,17 +224,15 @@ interface LeaveButtonProps {
 
 function LeaveButton({ label, icon, className, disabled, onClick, back }: LeaveButtonProps) {
   return (
-    <motion.button
+    <button
       type="button"
-      whileHover={{ y: -2 }}
-      whileTap={{ scale: 0.97 }}
       disabled={disabled}
       onClick={onClick}
       data-back={back ? "" : undefined}
-      className={`sticker-press font-display flex min-h-16 items-center justify-center gap-2 px-4 text-xl wide:text-2xl sideways:max-wide:min-h-14 ${className}`}
+      className={`sticker-press press-spring font-display flex min-h-16 items-center justify-center gap-2 px-4 text-xl hover:-translate-y-0.5 active:scale-97 wide:text-2xl sideways:max-wide:min-h-14 ${className}`}
     >
       {icon}
       {label}
-    </motion.button>
+    </button>
   );
 }

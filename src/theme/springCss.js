@@ -7,6 +7,7 @@ import { spring } from "motion";
 /** Every spring a CSS entrance or press uses, as [stiffness, damping]. */
 export const cssSprings = /** @type {const} */ ([
   [130, 14],
+  [140, 14],
   [140, 16],
   [160, 14],
   [200, 12],
