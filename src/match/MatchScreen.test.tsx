@@ -434,7 +434,7 @@ describe("answers", () => {
     }
     advance(100);
     expect(bar).toHaveAttribute("aria-valuenow", "9");
-    expect((bar.firstElementChild as HTMLElement).style.width).toBe("90%");
+    expect((bar.firstElementChild as HTMLElement).style.translate).toBe("-10% 0");
   });
 });
 

@@ -197,17 +197,15 @@ function QuestionView({
           <span>{timeLeft}s</span>
         </p>
 
-        <motion.p
-          animate={
-            coinPopup ? { scale: [1, 1.2, 1], rotate: [0, -5, 5, 0] } : { scale: 1, rotate: 0 }
-          }
-          transition={{ duration: 0.5, ease: "easeOut" }}
-          className="sticker-sm font-display flex items-center gap-1.5 bg-[#FFC93C] px-3 py-1.5 text-2xl text-ink tabular-nums"
+        <p
+          className={`sticker-sm font-display flex items-center gap-1.5 bg-[#FFC93C] px-3 py-1.5 text-2xl text-ink tabular-nums ${
+            coinPopup ? "match-coin-bump" : ""
+          }`}
         >
           <Coins aria-hidden="true" className="size-6" strokeWidth={2.75} />
           <span className="sr-only">Coins: </span>
           <span>{match.coinsEarned}</span>
-        </motion.p>
+        </p>
       </motion.header>
 
       <div className="mt-3 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7 sideways:mt-2 sideways:wide:mt-3">
@@ -241,15 +239,13 @@ function QuestionView({
               aria-valuemax={total}
               aria-valuenow={match.currentQuestion}
             >
-              <motion.div
-                initial={{ width: "0%" }}
-                animate={{ width: `${progress}%` }}
-                transition={{ duration: 0.4, ease: "easeOut" }}
-                className="relative h-full overflow-hidden"
-                style={{ backgroundColor: mode.color }}
+              {/* A full-width fill slid into place: the bar moves on the compositor alone. */}
+              <div
+                className="match-progress-fill relative h-full overflow-hidden"
+                style={{ backgroundColor: mode.color, translate: `${progress - 100}% 0` }}
               >
                 <span className="match-stripes animate-progress-stripes absolute inset-y-0 -left-7 right-0" />
-              </motion.div>
+              </div>
             </div>
           </div>
 
@@ -268,7 +264,7 @@ function QuestionView({
                 initial={{ opacity: 0, scale: 0.4, rotate: -12 }}
                 animate={{ opacity: 1, scale: 1, rotate: -3 }}
                 transition={spring(260, 14)}
-                className="sticker-sm font-display match-ink-edge absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl"
+                className="sticker-sm font-display text-outline absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl"
               >
                 <AlarmClock aria-hidden="true" className="size-6 shrink-0" strokeWidth={2.75} />
                 Time&apos;s up!
@@ -284,15 +280,14 @@ function QuestionView({
           >
             {/* It rises from the options' foot and fades before it reaches the question. */}
             {coinPopup && (
-              <motion.div
+              // Its rise and fade are a CSS animation as long as the popup is shown.
+              <div
                 aria-hidden="true"
-                initial={{ scale: 0, y: 0, opacity: 1 }}
-                animate={{ scale: 1.4, y: -120, opacity: [1, 1, 0] }}
-                transition={{ duration: matchRules.coinPopupMs / 1000, ease: "easeOut" }}
                 className="match-coin-popup font-display pointer-events-none absolute inset-x-0 bottom-0 z-50 mx-auto w-fit text-center whitespace-nowrap text-7xl leading-none text-sun wide:text-8xl"
+                style={{ animationDuration: `${matchRules.coinPopupMs}ms` }}
               >
                 +{matchRules.coinsPerRight} 🪙
-              </motion.div>
+              </div>
             )}
             {question.options.map((option, index) => (
               <AnswerButton
