@@ -1,7 +1,27 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import globals from "globals";
+import folders from "./lint/layers.js";
+
+const src = `${import.meta.dirname}/src`;
+const all = "*";
+
+/**
+ * What each folder of src/ may import, lowest first: a folder name and "*" for its whole
+ * index, or the few names it may take.
+ */
+const layers = {
+  quiz: {},
+  theme: {},
+  match: { quiz: all, theme: all },
+  menus: { quiz: all, theme: all, match: all },
+  learn: { quiz: all, theme: all, match: all, menus: ["ScreenHeader"] },
+  grownups: { quiz: all, theme: all, match: all },
+  app: { quiz: all, theme: all, match: all, menus: all, learn: all, grownups: all },
+  site: { theme: all, app: ["AnimatedBackground", "LoadingView"], menus: ["Contact"] },
+};
 
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "test-results", "playwright-report", "bench/out"] },
@@ -18,36 +38,44 @@ export default tseslint.config(
     },
   },
   {
-    // The question engine stays pure: no React, no DOM, nothing of the other folders.
+    // The question engine stays pure: no React, no DOM.
     files: ["src/quiz/**/*.ts"],
     rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: ["react", "react-*", "motion*", "zustand*", "../*"] },
-      ],
+      "no-restricted-imports": ["error", { patterns: ["react", "react-*", "motion*", "zustand*"] }],
     },
   },
   {
-    // Folders meet only through their index.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/quiz/**"],
+    plugins: { folders, "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js"],
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js"] })],
+    },
     rules: {
-      "no-restricted-imports": [
+      "folders/layers": [
         "error",
         {
-          patterns: [
-            {
-              regex:
-                "^(\\.\\./)+(quiz|match|app|menus|learn|site|theme|grownups)/(?!index\\.)(?!.*\\.css$).+",
-              message: "Import another folder through its index.",
-            },
-          ],
+          src,
+          layers,
+          shared: ["testing"],
+          // The screen split: app/screens.ts fetches each lazy screen's own module, since the
+          // folder's index sits in the game chunk and an import() of it would split nothing off.
+          splits: [{ file: "app/screens.ts", target: "^(match|learn)/[A-Z]\\w*\\.tsx$" }],
         },
       ],
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
     },
   },
   {
-    files: ["server/**", "e2e/**", "bench/**", "scripts/**", "*.config.*", "src/site/apk/main.ts"],
+    files: [
+      "server/**",
+      "e2e/**",
+      "bench/**",
+      "scripts/**",
+      "lint/**",
+      "*.config.*",
+      "src/site/apk/main.ts",
+    ],
     rules: { "no-console": "off" },
   },
 );

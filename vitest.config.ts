@@ -10,6 +10,7 @@ export default defineConfig({
       "server/**/*.test.{js,ts}",
       "scripts/**/*.test.{js,ts}",
       "deploy/**/*.test.js",
+      "lint/**/*.test.ts",
     ],
     setupFiles: ["src/testSetup.ts"],
     restoreMocks: true,
