@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useGameStore, type Screen } from "../match/index.ts";
 import { GameApp } from "./GameApp.tsx";
+import { fakeClock, framesAsync, realClock, tap } from "../testing/clock.ts";
 
 // Stand-in screens, each with a little view state of its own.
 vi.mock("./screens.ts", async () => {
@@ -29,33 +29,21 @@ vi.mock("./screens.ts", async () => {
 });
 
 const go = (id: string) => act(() => useGameStore.getState().setCurrentScreen(id as Screen));
-/** Advance the clock frame by frame, so React commits what each frame brings, as a browser does. */
-async function wait(ms: number) {
-  for (let left = ms; left > 0; left -= 16) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(Math.min(16, left));
-    });
-  }
-}
-/** A tap through user-event; its wait on a zero timeout needs the fake clock moved on. */
-async function tap(name: string) {
-  const done = userEvent.setup({ delay: null }).click(screen.getByRole("button", { name }));
-  await wait(20);
-  await done;
-}
+const wait = framesAsync;
+const tapButton = (name: string) => tap(screen.getByRole("button", { name }));
 const shown = () => screen.queryAllByRole("heading", { level: 1 }).map((h) => h.textContent);
 const host = (id: string) => document.querySelector<HTMLElement>(`[data-screen="${id}"]`);
 const move = (id: string) => host(id)?.dataset.move;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
   useGameStore.setState({ currentScreen: "home", ready: true });
 });
 afterEach(async () => {
   // Let the animation frame loop run dry: a frame left pending on the fake clock would
   // stall it for the tests after.
   await wait(1000);
-  vi.useRealTimers();
+  realClock();
 });
 
 describe("the loading gate", () => {
@@ -121,7 +109,7 @@ describe("screen changes", () => {
   it("finishes a leave and enters afresh when the leaving screen is named again", async () => {
     render(<GameApp />);
     await wait(400);
-    await tap("Tapped 0");
+    await tapButton("Tapped 0");
     go("learn");
     await wait(100);
     go("home");
@@ -162,7 +150,7 @@ describe("screens", () => {
   it("start afresh on every visit, while the sky stays the same", async () => {
     render(<GameApp />);
     const sky = screen.getByTestId("animated-background");
-    await tap("Tapped 0");
+    await tapButton("Tapped 0");
     expect(screen.getByRole("button", { name: "Tapped 1" })).toBeInTheDocument();
     go("math-menu");
     await wait(400);

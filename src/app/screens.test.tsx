@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useGameStore } from "../match/index.ts";
 import { STUCK_MS } from "./chunkLoad.ts";
 import { lazyScreen, screenTable, screenView, whenIdle } from "./screens.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 const Lesson = () => <h1>Lesson</h1>;
 
@@ -24,12 +25,9 @@ const mount = (View: ComponentType) =>
   );
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(realClock);
 
 describe("a lazy screen", () => {
   it("renders at once, without suspending, when its chunk came first", async () => {

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { CarryForwardLesson } from "./CarryForwardLesson.tsx";
-import { fakeClock, realClock } from "./testHelpers.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 /** The lesson with its step held as the hub holds it. */
 function Lesson() {

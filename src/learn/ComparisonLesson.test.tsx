@@ -1,7 +1,7 @@
 import { render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ComparisonLesson } from "./ComparisonLesson.tsx";
-import { fakeClock, realClock } from "./testHelpers.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 function open() {
   const user = fakeClock();

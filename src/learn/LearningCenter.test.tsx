@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useGameStore } from "../match/index.ts";
 import { LearningCenter } from "./LearningCenter.tsx";
 import type { LearnMode } from "./learnMode.ts";
-import { fakeClock, headerBack, realClock, settle, viewTitle } from "./testHelpers.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
+import { headerBack, settle, viewTitle } from "./testHelpers.ts";
 
 function start() {
   const user = fakeClock();

@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TablesLesson } from "./TablesLesson.tsx";
 import type { TablesLessonProps } from "./TablesLesson.tsx";
-import { fakeClock, realClock } from "./testHelpers.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 function open(selectedTable: number) {
   const user = fakeClock();

@@ -3,7 +3,8 @@ import { render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LearnMode } from "./learnMode.ts";
 import { TablesPractice } from "./TablesPractice.tsx";
-import { fakeClock, realClock, settle } from "./testHelpers.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
+import { settle } from "./testHelpers.ts";
 
 /** Practice with its hub state held as the hub holds it. */
 function Practice({ table, onMode }: { table: number; onMode: (mode: LearnMode) => void }) {

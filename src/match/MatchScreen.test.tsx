@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnswerValue, GameMode, Question } from "../quiz/index.ts";
 import { useGameStore } from "./gameStore.ts";
 import { soundEngine } from "./soundEngine.ts";
 import type { Player } from "./storeTypes.ts";
 import { MatchScreen } from "./MatchScreen.tsx";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 /** Question k (from 1): its right answer is 2k at index (k − 1) mod 4, the others close by. */
 function sum(k: number): Question {
@@ -95,26 +95,16 @@ const rgb = (hex: string) => {
 const markOf = (el: HTMLElement) =>
   el.querySelector("[data-mark]")?.getAttribute("data-mark") ?? null;
 
-let user: ReturnType<typeof userEvent.setup>;
+let user: ReturnType<typeof fakeClock>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  // Testing Library waits on a zero timeout after each user-event action and moves only a
-  // clock it knows as Jest's; lending it ours keeps every tap at exactly zero time.
-  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+  user = fakeClock();
   useGameStore.setState(useGameStore.getInitialState(), true);
   // jsdom has no audio output; the engine's own tests cover opening it.
   vi.spyOn(soundEngine, "init").mockImplementation(() => {});
-  user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 });
 
-afterEach(() => {
-  // Motion may keep one animation frame booked; let it run before the clock goes.
-  cleanup();
-  act(() => vi.runOnlyPendingTimers());
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(realClock);
 
 describe("countdown", () => {
   it("shows 3, 2 and 1 a second each with a beep at 1, 2 and 3 s, then the first question", () => {

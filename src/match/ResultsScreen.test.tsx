@@ -1,5 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Question } from "../quiz/index.ts";
 import { useGameStore } from "./gameStore.ts";
@@ -9,6 +8,7 @@ import { ResultsScreen } from "./ResultsScreen.tsx";
 import { voiceEngine } from "./voiceEngine.ts";
 import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
 import { TIME_OUT, matchRules } from "./matchRules.ts";
+import { fakeClock, frames, realClock, tap } from "../testing/clock.ts";
 
 const questions = (n: number): Question[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -58,43 +58,21 @@ function seed(state: Partial<GameState> = {}) {
   });
 }
 
-/** Moves the clock in frame-sized slices, letting React draw between them as a browser would. */
-function step(ms: number) {
-  for (let left = ms; left > 0; left -= 16) {
-    act(() => vi.advanceTimersByTime(Math.min(16, left)));
-  }
-}
-
-/**
- * A tap through user-event. Testing Library waits on a zero timeout after each action and only
- * knows Jest's fake clock, so the clock is moved on while the tap is under way.
- */
-async function tap(element: HTMLElement) {
-  const done = userEvent.setup({ delay: null }).click(element);
-  await act(() => vi.advanceTimersByTimeAsync(20));
-  await done;
-}
-const openPanels = () => step(1800);
+const openPanels = () => frames(1800);
 const headerText = () => screen.getByText(/^You finished/).textContent;
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
   useGameStore.setState(useGameStore.getInitialState(), true);
 });
-afterEach(() => {
-  // Motion keeps one animation frame booked; let it run on this clock before the clock goes,
-  // or the next test's animations wait for a frame that never comes.
-  cleanup();
-  act(() => vi.runOnlyPendingTimers());
-  vi.useRealTimers();
-});
+afterEach(realClock);
 
 describe("opening", () => {
   it("celebrates first place: trophy, fanfare, crown over You, confetti for exactly 5 s", () => {
     const fanfare = vi.spyOn(soundEngine, "playVictory");
     seed();
     render(<ResultsScreen />);
-    step(280);
+    frames(280);
 
     expect(screen.getByRole("heading", { name: "Amazing!" })).toBeInTheDocument();
     expect(screen.getByText("🏆")).toBeInTheDocument();
@@ -108,9 +86,9 @@ describe("opening", () => {
     expect(layer).toHaveAttribute("aria-hidden", "true");
     expect(layer).toHaveClass("pointer-events-none");
     expect(layer.children).toHaveLength(60);
-    step(4719);
+    frames(4719);
     expect(screen.getByTestId("confetti")).toBeInTheDocument();
-    step(1);
+    frames(1);
     expect(screen.queryByTestId("confetti")).not.toBeInTheDocument();
     expect(fanfare).toHaveBeenCalledTimes(1);
   });
@@ -165,12 +143,12 @@ describe("reveal", () => {
     render(<ResultsScreen />);
     expect(shownRows()).toBe(0);
     for (let k = 1; k <= 5; k++) {
-      step(279);
+      frames(279);
       expect(shownRows()).toBe(k - 1);
-      step(1);
+      frames(1);
       expect(shownRows()).toBe(k);
     }
-    step(1600);
+    frames(1600);
     expect(shownRows()).toBe(5);
     // Fourth place has no confetti; with the panels in and the springs settled, nothing may tick.
     expect(vi.getTimerCount()).toBe(0);
@@ -184,7 +162,7 @@ describe("reveal", () => {
   ])("at %i ms the first, second and third columns stand %j high", (ms, heights) => {
     seed({ players: fieldWithYouAt(5) });
     render(<ResultsScreen />);
-    step(ms);
+    frames(ms);
     expect(blockHeights()).toEqual(heights);
   });
 
@@ -202,24 +180,24 @@ describe("reveal", () => {
   it("brings in the stats, coins, buttons and message only at 1.8 s", () => {
     seed();
     render(<ResultsScreen />);
-    step(1799);
+    frames(1799);
     expect(screen.queryByRole("button", { name: "Play Again" })).not.toBeInTheDocument();
     expect(screen.queryByRole("heading", { name: "Your Stats" })).not.toBeInTheDocument();
-    step(1);
+    frames(1);
     expect(screen.getByRole("button", { name: "Play Again" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Home" })).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Your Stats" })).toBeInTheDocument();
-    step(100);
+    frames(100);
     expect(screen.getByText("You're a math superstar! 🌟")).toBeVisible();
   });
 
   it("stops every timer when the screen leaves early", () => {
     seed();
     const { unmount } = render(<ResultsScreen />);
-    step(500);
+    frames(500);
     unmount();
     // One last animation frame may still be booked by the motion library.
-    step(50);
+    frames(50);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -248,7 +226,7 @@ describe("standings", () => {
   it("shows each row's place, name, right answers and points, the human's marked", () => {
     seed({ players: [bot(0, 30), you(50)] });
     render(<ResultsScreen />);
-    step(560);
+    frames(560);
     const [first, second] = within(screen.getByRole("list", { name: "Top five" })).getAllByRole(
       "listitem",
     );
@@ -261,7 +239,7 @@ describe("standings", () => {
   it("still raises the columns of missing places, without avatar or name", () => {
     seed({ players: [you(50), bot(0, 30)] });
     render(<ResultsScreen />);
-    step(1400);
+    frames(1400);
     expect(screen.getByTestId("podium-block-3").style.height).toBe("5rem");
     expect(screen.getByTestId("podium-3")).toHaveTextContent(/^🥉$/);
     expect(screen.getByTestId("podium-2")).toHaveTextContent("Bot0");

@@ -4,7 +4,8 @@ import { createGameStore } from "./gameStore.ts";
 import { opponents } from "./opponents.ts";
 import { placeOf, standingsOf } from "./standings.ts";
 import { MAX_COUNT, PROFILE_KEY, PROFILE_VERSION } from "./storage.ts";
-import { fakeStorage, seeded, type FakeStorage } from "./testStores.ts";
+import { seeded } from "../testing/random.ts";
+import { fakeStorage, type FakeStorage } from "../testing/storage.ts";
 
 const question = (correctAnswer: AnswerValue, points = 10): Question => ({
   id: `q-${String(correctAnswer)}`,

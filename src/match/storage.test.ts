@@ -10,7 +10,8 @@ import {
   newStoredProfile,
   type Profile,
 } from "./storage.ts";
-import { fakeStorage, seeded, type FakeStorage } from "./testStores.ts";
+import { seeded } from "../testing/random.ts";
+import { fakeStorage, type FakeStorage } from "../testing/storage.ts";
 
 const saved: Profile = {
   playerName: "Mia",

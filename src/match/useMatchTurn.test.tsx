@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnswerValue } from "../quiz/index.ts";
 import type { TurnCall } from "./matchTurn.ts";
 import { useMatchTurn } from "./useMatchTurn.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 type Action = { at: number; tap: AnswerValue } | { at: number; leave: true };
 
@@ -27,12 +28,10 @@ function run(actions: Action[], until: number) {
 const countdown = ["1000 beep", "2000 beep", "3000 beep"];
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
+  fakeClock({ now: 0 });
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(realClock);
 
 describe("the match turn's scheduler", () => {
   it.each<[string, Action[], string[]]>([

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useGameStore } from "../match/index.ts";
 import type { GameState } from "../match/index.ts";
 import { HomeScreen } from "./HomeScreen.tsx";
-import { fakeClock, realClock } from "./testClock.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 function start(state: Partial<GameState> = {}) {
   useGameStore.setState({ ...state, ready: true });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as quiz from "../quiz/index.ts";
 import { soundEngine, useGameStore } from "../match/index.ts";
 import { EnglishMenu, MathMenu } from "./SubjectMenu.tsx";
-import { fakeClock, realClock } from "./testClock.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 vi.mock("../quiz/index.ts", async (importOriginal) => {
   const real = await importOriginal<typeof quiz>();

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { englishModes, mathModes } from "./catalog.ts";
 import { generateQuestions } from "./generateQuestions.ts";
 import { distractorOffsets } from "./random.ts";
-import { at, int, keepOrder, scripted, seeded } from "./testDraws.ts";
+import { seeded } from "../testing/random.ts";
+import { at, int, keepOrder, scripted } from "./testDraws.ts";
 import type { Difficulty, GameMode, Question } from "./types.ts";
 import { missingLetterBank, phonicsBank, pluralBank, spellingBank } from "./wordBanks.ts";
 

@@ -6,7 +6,7 @@ import { atLevel } from "./englishGenerators.ts";
 import { factKey, factOf, factQuestion } from "./facts.ts";
 import { generateQuestions } from "./generateQuestions.ts";
 import { countingEmojis, difficultyRanges, wordProblemTemplates } from "./mathGenerators.ts";
-import { seeded } from "./testDraws.ts";
+import { seeded } from "../testing/random.ts";
 import type { Difficulty, GameMode, Question, RandomSource } from "./types.ts";
 import {
   consonantLetters,

@@ -10,7 +10,8 @@ import {
   randomInt,
   shuffle,
 } from "./random.ts";
-import { at, keepOrder, scripted, seeded } from "./testDraws.ts";
+import { seeded } from "../testing/random.ts";
+import { at, keepOrder, scripted } from "./testDraws.ts";
 import { fillerWordPool } from "./wordBanks.ts";
 
 const offsetDraw = (offset: number) => at(distractorOffsets.indexOf(offset as never), 10);

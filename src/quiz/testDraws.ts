@@ -21,15 +21,3 @@ export const int = (v: number, a: number, b: number): number => at(v - a, b - a 
 /** The draws that leave a list of n elements in its order under shuffle. */
 export const keepOrder = (n: number): number[] =>
   Array.from({ length: Math.max(0, n - 1) }, (_, k) => at(n - 1 - k, n - k));
-
-/** A small seeded generator (mulberry32) for property tests. */
-export function seeded(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

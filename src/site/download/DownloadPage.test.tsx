@@ -6,16 +6,17 @@ import { renderToString } from "react-dom/server";
 import { DownloadApp } from "./DownloadPage.tsx";
 import { homeScreenStore } from "./homeScreen.ts";
 import { testPackage } from "../testSettings.ts";
+import { fakeClock, realClock } from "../../testing/clock.ts";
 
 describe("DownloadPage", () => {
   // Every test on fake time, so the animation frame loop never waits on a real frame.
   beforeEach(() => {
-    vi.useFakeTimers();
+    fakeClock();
   });
   afterEach(async () => {
     cleanup();
     await vi.runAllTimersAsync();
-    vi.useRealTimers();
+    realClock();
   });
 
   it("offers the package for saving as tumblewick.apk, with its size and version", () => {

@@ -1,11 +1,12 @@
-// Test helpers: device storages that misbehave on demand, and a seeded random source.
-import type { KeyValueStore } from "./storage.ts";
-
-export interface FakeStorage extends KeyValueStore {
+/** A device storage that misbehaves on demand, shaped like `localStorage`'s three calls. */
+export interface FakeStorage {
   items: Map<string, string>;
   writes: number;
   failReads: boolean;
   failWrites: boolean;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 export function fakeStorage(items: Record<string, string> = {}): FakeStorage {
@@ -28,16 +29,4 @@ export function fakeStorage(items: Record<string, string> = {}): FakeStorage {
     },
   };
   return store;
-}
-
-/** A small seeded generator (mulberry32), so statistical tests are repeatable. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
