@@ -36,6 +36,7 @@ const noMatch = {
   maxStreak: 0,
   answers: [],
   practice: null,
+  totalsCounted: true,
 } as const satisfies Partial<GameState>;
 
 const initialState: GameState = {
@@ -76,8 +77,6 @@ export function createGameStore({
   events = windowEvents(),
   now = Date.now,
 }: GameStoreOptions = {}) {
-  // Whether the match's totals are already in the profile; nothing to add before a match.
-  let counted = true;
   let markReady = () => {};
 
   const store = create<GameStore>()(
@@ -101,10 +100,10 @@ export function createGameStore({
           setCurrentScreen: (currentScreen) => set({ currentScreen }),
           setQuestions: (questions) => set({ questions }),
           startGame: (mode, difficulty) => {
-            counted = false;
             const { playerName, playerAvatar } = get();
             set({
               ...noMatch,
+              totalsCounted: false,
               questions: get().questions,
               currentGameMode: mode,
               currentDifficulty: difficulty,
@@ -149,11 +148,10 @@ export function createGameStore({
             })),
           endGame: () => {
             const s = get();
-            if (counted) {
+            if (s.totalsCounted) {
               set({ currentScreen: "results" });
               return;
             }
-            counted = true;
             const mode = s.currentGameMode;
             const progress =
               mode === null
@@ -168,16 +166,14 @@ export function createGameStore({
                   });
             set({
               currentScreen: "results",
+              totalsCounted: true,
               progress,
               totalCoins: addCount(s.totalCoins, s.coinsEarned),
               gamesPlayed: addCount(s.gamesPlayed, 1),
               totalCorrect: addCount(s.totalCorrect, s.correctAnswers),
             });
           },
-          resetGame: () => {
-            counted = true;
-            set({ ...noMatch });
-          },
+          resetGame: () => set({ ...noMatch }),
           startPractice: (subject) => {
             const facts = missedIn(get().progress, subject).map((m) => m.fact);
             const questions = practiceQuestions(facts, undefined, random);
@@ -191,11 +187,9 @@ export function createGameStore({
             set((s) => ({ settings: checkSettings(patch, s.settings).settings })),
           recordMatch: (result) => set((s) => ({ progress: recordMatch(s.progress, result) })),
           replaceProfile: (profile) => {
-            counted = true;
             set({ ...noMatch, ...checkStoredProfile(profile, profileOf(get())).profile });
           },
           startOver: () => {
-            counted = true;
             set({ ...noMatch, ...newStoredProfile(), settings: get().settings });
           },
         };

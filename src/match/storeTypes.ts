@@ -41,6 +41,8 @@ export interface GameState {
   answers: AnswerValue[];
   /** The subject whose missed facts this match practises; null for a match of one mode. */
   practice: Subject | null;
+  /** Whether this match's totals are in the profile already; true when there is no match. */
+  totalsCounted: boolean;
   /** False until the stored profile has been read; then true for good. */
   ready: boolean;
 }
