@@ -6,13 +6,16 @@ import { useRowGlide } from "./glide.ts";
 import { spring } from "./springs.ts";
 
 // Each started glide, as [where it starts, where it ends]; the value is left where it starts,
-// so a test sees exactly the offsets the hooks work out.
-const started = vi.hoisted(() => [] as [number, number][]);
+// so a test sees exactly the offsets the hooks work out. `stopped` counts glides stopped.
+const { started, stopped } = vi.hoisted(() => ({
+  started: [] as [number, number][],
+  stopped: { count: 0 },
+}));
 vi.mock("motion/react", async (actual) => ({
   ...(await actual<Record<string, unknown>>()),
   animate: (value: MotionValue<number>, to: number) => {
     started.push([value.get(), to]);
-    return { stop: () => {} };
+    return { stop: () => void (stopped.count += 1) };
   },
 }));
 
@@ -42,6 +45,7 @@ function List({ order, reduced = false }: { order: string[]; reduced?: boolean }
 
 beforeEach(() => {
   started.length = 0;
+  stopped.count = 0;
   vi.spyOn(HTMLElement.prototype, "offsetTop", "get").mockImplementation(function (
     this: HTMLElement,
   ) {
@@ -79,5 +83,15 @@ describe("rows changing places", () => {
     const { rerender } = render(<List order={["ann", "bo"]} reduced />);
     rerender(<List order={["bo", "ann"]} reduced />);
     expect(started).toEqual([]);
+  });
+});
+
+describe("a view that leaves mid-glide", () => {
+  it("stops the glides of its rows", () => {
+    const { rerender, unmount } = render(<List order={["ann", "bo", "cy"]} />);
+    rerender(<List order={["cy", "ann", "bo"]} />);
+    expect(stopped.count).toBe(0);
+    unmount();
+    expect(stopped.count).toBe(3);
   });
 });
