@@ -4,7 +4,9 @@ import { useGameStore, type Screen } from "../match/index.ts";
 import { GameApp } from "./GameApp.tsx";
 import { fakeClock, framesAsync, realClock, tap } from "../testing/clock.ts";
 
-// Stand-in screens, each with a little view state of its own.
+// Stand-in screens, each with a little view state of its own; `requested` lists the screens
+// asked for, in order.
+const requested = vi.hoisted(() => [] as string[]);
 vi.mock("./screens.ts", async () => {
   const { createElement, useState } = await import("react");
   const ids = ["home", "math-menu", "english-menu", "game", "results", "learn"];
@@ -25,6 +27,7 @@ vi.mock("./screens.ts", async () => {
   return {
     screenTable: table,
     screenView: (id: string) => (Object.hasOwn(table, id) ? table[id] : undefined),
+    requestScreen: (id: string) => void requested.push(id),
   };
 });
 
@@ -36,6 +39,7 @@ const host = (id: string) => document.querySelector<HTMLElement>(`[data-screen="
 const move = (id: string) => host(id)?.dataset.move;
 
 beforeEach(() => {
+  requested.length = 0;
   fakeClock();
   useGameStore.setState({ currentScreen: "home", ready: true });
 });
@@ -86,6 +90,18 @@ describe("screen changes", () => {
     expect(shown()).toEqual(["math-menu"]);
     expect(move("math-menu")).toBe("enter");
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("asks for a named screen at once, while the old one still leaves, and once only", async () => {
+    render(<GameApp />);
+    await wait(400);
+    expect(requested).toEqual(["home"]);
+    go("game");
+    expect(requested).toEqual(["home", "game"]);
+    expect(shown()).toEqual(["home"]);
+    await wait(1000);
+    expect(shown()).toEqual(["game"]);
+    expect(requested).toEqual(["home", "game"]);
   });
 
   it("brings in the screen named when the leave ends, skipping one named in between", async () => {

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { useGameStore } from "../match/index.ts";
 import type { Screen } from "../match/index.ts";
-import { screenView } from "./screens.ts";
+import { requestScreen, screenView } from "./screens.ts";
 import "./shell.css";
 
 /** A screen's enter and its leave each take this long (the leave's end brings the next in). */
@@ -74,11 +74,12 @@ export function ScreenHost() {
   // finishes its leave and then enters anew instead of turning back halfway.
   const [named, setNamed] = useState({ id, n: 0 });
   if (named.id !== id) setNamed({ id, n: named.n + 1 });
+  // The named screen's chunk starts on its way now, while the old screen still leaves; a
+  // leaving screen asks for nothing more.
+  useEffect(() => requestScreen(id), [id]);
   const [shown, setShown] = useState(named);
   const leaving = shown.n !== named.n;
-  // A screen that is leaving fetches nothing more; the one named next starts its fetch now.
-  const View = screenView(shown.id, { fetch: !leaving && shown.id === id });
-  if (leaving) screenView(named.id);
+  const View = screenView(shown.id);
   // The entry whose leave is over; the entry named last at that moment enters. With nothing
   // on screen there is nothing to wait for.
   const [left, setLeft] = useState(-1);

@@ -4,7 +4,14 @@ import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useGameStore } from "../match/index.ts";
 import { STUCK_MS } from "./chunkLoad.ts";
-import { lazyScreen, screenTable, screenView, whenIdle } from "./screens.ts";
+import {
+  lazyScreen,
+  lazyScreens,
+  requestScreen,
+  screenTable,
+  screenView,
+  whenIdle,
+} from "./screens.ts";
 import { fakeClock, realClock } from "../testing/clock.ts";
 
 const Lesson = () => <h1>Lesson</h1>;
@@ -117,6 +124,32 @@ describe("the screen table", () => {
     );
     expect(screenView("attic")).toBeUndefined();
     expect(screenView("toString")).toBeUndefined();
+  });
+});
+
+describe("asking for a screen", () => {
+  it.each([
+    ["game", ["game"]],
+    ["learn", ["learn"]],
+    ["home", []],
+    ["toString", []],
+  ])("%s starts the fetch of %j", (id, fetched) => {
+    // The idle fetch of the others is booked, never run, here.
+    vi.stubGlobal("requestIdleCallback", vi.fn());
+    const loads = Object.entries(lazyScreens).map(([name, s]) => {
+      const load = vi.spyOn(s, "load").mockResolvedValue(Lesson);
+      return [name, load] as const;
+    });
+    requestScreen(id);
+    expect(loads.filter(([, load]) => load.mock.calls.length > 0).map(([name]) => name)).toEqual(
+      fetched,
+    );
+  });
+
+  it("fetches nothing on looking a screen up", () => {
+    const load = vi.spyOn(lazyScreens.game, "load");
+    expect(screenView("game")).toBe(lazyScreens.game.View);
+    expect(load).not.toHaveBeenCalled();
   });
 });
 

@@ -117,16 +117,19 @@ export function prefetchScreens(): void {
   });
 }
 
+/** The view of `id`, or none for an id outside the table. */
+export function screenView(id: string): ComponentType | undefined {
+  return Object.hasOwn(screenTable, id) ? screenTable[id as Screen] : undefined;
+}
+
 /**
- * The view of `id`, or none for an id outside the table. Unless told not to, a lazy screen's
- * fetch starts here: the screen host asks as soon as a screen is named, while the old one is
- * still leaving. The first ask also arms the idle fetch of the others.
+ * Starts fetching the screen `id` if it comes in a chunk of its own. The screen host asks as
+ * soon as a screen is named, while the old one is still leaving; the first ask also arms the
+ * idle fetch of the others.
  */
-export function screenView(id: string, { fetch = true } = {}): ComponentType | undefined {
+export function requestScreen(id: string): void {
   prefetchScreens();
-  if (!Object.hasOwn(screenTable, id)) return undefined;
-  if (fetch && Object.hasOwn(lazyScreens, id)) {
+  if (Object.hasOwn(lazyScreens, id)) {
     lazyScreens[id as keyof typeof lazyScreens].load().catch(() => undefined);
   }
-  return screenTable[id as Screen];
 }
