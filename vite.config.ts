@@ -7,9 +7,8 @@ import { sitePages } from "./src/site/build/plugin.ts";
 import type { SitePagesOptions } from "./src/site/build/plugin.ts";
 
 const root = import.meta.dirname;
-/** Our own modules that only declare things (every .ts/.tsx of these folders but an entry). */
-const gameModule =
-  /[\\/]src[\\/](app|match|menus|learn|quiz|theme)[\\/](?!main\.tsx$)[^\\/]+\.tsx?$/;
+/** The folders' index files: they only re-export, so importing one runs nothing. */
+const folderIndex = /[\\/]src[\\/](app|match|menus|learn|quiz|theme)[\\/]index\.ts$/;
 
 /**
  * The shipped pages run on preact/compat: the same components at about half the bytes of
@@ -94,10 +93,11 @@ export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
           chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
         },
         treeshake: {
-          // The folders' index files re-export whole screens; marking their modules free of
-          // side effects lets the bundler leave unused screens out of a page's import graph,
-          // so the download page does not fetch the game and screens can be split off.
-          moduleSideEffects: (id: string, external: boolean) => external || !gameModule.test(id),
+          // Covers the six index files and nothing else (stylesheets and the store's creation
+          // keep their effects): they re-export whole screens, and marking them free of side
+          // effects lets the bundler take from an index only what a page uses, so the download
+          // page does not fetch the game and the lazy screens split off.
+          moduleSideEffects: (id: string, external: boolean) => external || !folderIndex.test(id),
         },
       },
     },
