@@ -21,6 +21,8 @@ const layers = {
   grownups: { quiz: all, theme: all, match: all },
   app: { quiz: all, theme: all, match: all, menus: all, learn: all, grownups: all },
   site: { theme: all, app: ["AnimatedBackground", "LoadingView"], menus: ["Contact"] },
+  // Test helpers, for tests alone: they may stand in for any folder's parts.
+  testing: { quiz: all, theme: all, match: all, menus: all, learn: all, app: all },
 };
 
 export default tseslint.config(

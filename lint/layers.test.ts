@@ -59,6 +59,7 @@ describe("the folder layers", () => {
     ["app/main.tsx", 'import "../theme/theme.css";'],
     ["site/download/x.ts", 'import { Contact } from "../../menus/index.ts";'],
     ["menus/x.test.ts", 'import { fakeClock } from "../testing/clock.ts";'],
+    ["testing/x.ts", 'import { voiceEngine } from "../match/index.ts";'],
     ["menus/x.ts", 'import { siteConfig } from "../../site.config.ts";'],
   ])("%s: %s passes", async (file, code) => {
     expect(await problems(file, code)).toEqual([]);

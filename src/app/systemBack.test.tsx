@@ -1,10 +1,10 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LearningCenter } from "../learn/index.ts";
 import { ResultsScreen, useGameStore } from "../match/index.ts";
 import type { Screen } from "../match/index.ts";
 import { MathMenu } from "../menus/index.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 import { installSystemBack, systemBack } from "./systemBack.ts";
 
 describe("systemBack on a page", () => {
@@ -80,7 +80,7 @@ describe("systemBack on a page", () => {
 });
 
 describe("systemBack on the game's screens", () => {
-  let user: ReturnType<typeof userEvent.setup>;
+  let user: ReturnType<typeof fakeClock>;
   const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
   const back = async (screenId: Screen) => {
     let stays = false;
@@ -93,18 +93,11 @@ describe("systemBack on the game's screens", () => {
   const current = () => useGameStore.getState().currentScreen;
 
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-    user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    user = fakeClock();
     useGameStore.setState(useGameStore.getInitialState(), true);
     useGameStore.setState({ ready: true, playerName: "Mia", playerAvatar: "🦊" });
   });
-  afterEach(() => {
-    cleanup();
-    act(() => vi.runOnlyPendingTimers());
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
+  afterEach(realClock);
 
   it("closes the difficulty dialog first, then leaves the menu for home", async () => {
     useGameStore.setState({ currentScreen: "math-menu" });

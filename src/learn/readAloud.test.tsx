@@ -6,7 +6,7 @@ import { CarryForwardLesson } from "./CarryForwardLesson.tsx";
 import { ComparisonLesson } from "./ComparisonLesson.tsx";
 import { TablesLesson } from "./TablesLesson.tsx";
 import { TablesPractice } from "./TablesPractice.tsx";
-import { fakeClock, realClock } from "./testHelpers.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 function Carry() {
   const [step, setStep] = useState(0);

@@ -12,7 +12,7 @@ import {
   spokenForms,
   spokenQuestion,
 } from "./spoken.ts";
-import { seeded } from "./testDraws.ts";
+import { seeded } from "../testing/random.ts";
 import type { AnswerValue, GameMode, Question } from "./types.ts";
 
 const ask = (
