@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { STUCK_MS, useChunk } from "./chunkLoad.ts";
 import { LoadTrouble } from "./LoadTrouble.tsx";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 const Game = () => <h1>Game</h1>;
 
@@ -19,11 +20,9 @@ function Harness(props: {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
 });
-afterEach(() => {
-  vi.useRealTimers();
-});
+afterEach(realClock);
 
 describe("a chunk that does not come", () => {
   it.each<[string, boolean, boolean, string]>([

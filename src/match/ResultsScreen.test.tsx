@@ -169,7 +169,7 @@ describe("reveal", () => {
   it("marks each block with its medal alone, no place number above it", () => {
     seed({ players: fieldWithYouAt(5) });
     render(<ResultsScreen />);
-    step(980);
+    frames(980);
     expect([1, 2, 3].map((p) => screen.getByTestId(`podium-block-${p}`).textContent)).toEqual([
       "🥇",
       "🥈",
