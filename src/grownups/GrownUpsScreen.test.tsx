@@ -1,5 +1,4 @@
 import { act, render, screen, within } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   PROFILE_FILE_NAME,
@@ -12,13 +11,10 @@ import {
 import { factKey, factOf, type Fact } from "../quiz/index.ts";
 import { GrownUpsScreen } from "./GrownUpsScreen.tsx";
 import { playedWhen } from "./ProgressPanel.tsx";
+import { fakeClock as clock, realClock } from "../testing/clock.ts";
 
-function fakeClock() {
-  vi.useFakeTimers();
-  // Testing Library flushes its own 0 ms timeouts only when it sees Jest's fake timers.
-  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  return userEvent.setup({ delay: null, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
-}
+// Typing without a pause per key keeps the long sums quick.
+const fakeClock = () => clock(undefined, { delay: null });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 const ada: Partial<GameState> = {
@@ -44,7 +40,7 @@ const holdButton = () => screen.getByRole("button", { name: /hold for two second
 /** 21 plus 12, the lowest sum the gate draws, while the gate is on screen. */
 const lowestSums = () => vi.spyOn(Math, "random").mockReturnValue(0);
 
-async function unlock(user: ReturnType<typeof userEvent.setup>) {
+async function unlock(user: ReturnType<typeof fakeClock>) {
   const draws = lowestSums();
   holdButton().focus();
   await user.keyboard("[Space>]");
@@ -60,8 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  realClock();
 });
 
 describe("the gate", () => {

@@ -10,7 +10,8 @@ import {
   type ImportProblem,
 } from "./profileFile.ts";
 import { newStoredProfile, PROFILE_VERSION, type StoredProfile } from "./storage.ts";
-import { fakeStorage, seeded } from "./testStores.ts";
+import { seeded } from "../testing/random.ts";
+import { fakeStorage } from "../testing/storage.ts";
 
 const ada: StoredProfile = {
   ...newStoredProfile(),

@@ -17,7 +17,7 @@ import {
   type MatchResult,
   type Progress,
 } from "./progress.ts";
-import { seeded } from "./testStores.ts";
+import { seeded } from "../testing/random.ts";
 
 const q = (question: string, correctAnswer: AnswerValue, type = "addition"): Question => ({
   id: question,

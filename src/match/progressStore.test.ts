@@ -8,7 +8,8 @@ import {
   type GameMode,
 } from "../quiz/index.ts";
 import { createGameStore } from "./gameStore.ts";
-import { fakeStorage, seeded } from "./testStores.ts";
+import { seeded } from "../testing/random.ts";
+import { fakeStorage } from "../testing/storage.ts";
 
 const newStore = (clock = { t: 1000 }) =>
   createGameStore({

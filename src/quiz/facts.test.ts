@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { answersEqual } from "./answers.ts";
 import { factKey, factOf, factQuestion, practiceQuestions, readFact, type Fact } from "./facts.ts";
 import { generateQuestions } from "./generateQuestions.ts";
-import { seeded } from "./testDraws.ts";
+import { seeded } from "../testing/random.ts";
 import type { Question } from "./types.ts";
 
 const asked = (

@@ -11,9 +11,18 @@ export type {
   RandomSource,
   Subject,
 } from "./types.ts";
-export { difficulties, difficultyLevels, englishModes, mathModes, modeInfo } from "./catalog.ts";
+export {
+  difficulties,
+  difficultyLevels,
+  englishModes,
+  isGameMode,
+  mathModes,
+  modeCatalog,
+  modeInfo,
+} from "./catalog.ts";
 export { answersEqual } from "./answers.ts";
 export { generateQuestions } from "./generateQuestions.ts";
+export { randomInt } from "./random.ts";
 export {
   countingNouns,
   numberWords,

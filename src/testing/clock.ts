@@ -9,16 +9,16 @@ type FakeTimerOptions = Parameters<typeof vi.useFakeTimers>[0];
  * Library ends every interaction with a 0 ms wait that it only moves on when it sees Jest's
  * clock, so ours is lent under that name and every tap takes exactly zero time.
  */
-export function fakeClock(options?: FakeTimerOptions) {
+export function fakeClock(options?: FakeTimerOptions, user: { delay?: number | null } = {}) {
   vi.useFakeTimers(options);
   vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
-  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  return userEvent.setup({ ...user, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 }
 
 /** Back to real time, after unmounting and running what motion left booked on this clock. */
 export function realClock() {
   cleanup();
-  act(() => vi.runOnlyPendingTimers());
+  if (vi.isFakeTimers()) act(() => vi.runOnlyPendingTimers());
   vi.unstubAllGlobals();
   vi.useRealTimers();
 }
