@@ -60,9 +60,15 @@ export default tseslint.config(
           src,
           layers,
           shared: ["testing"],
-          // The screen split: app/screens.ts fetches each lazy screen's own module, since the
-          // folder's index sits in the game chunk and an import() of it would split nothing off.
-          splits: [{ file: "app/screens.ts", target: "^(match|learn)/[A-Z]\\w*\\.tsx$" }],
+          // The screen split: app/screens.ts fetches each lazy screen's own module, and the
+          // motion wrapper they share, since a folder's index sits in the game chunk and an
+          // import() of it would split nothing off.
+          splits: [
+            {
+              file: "app/screens.ts",
+              target: "^((menus|match|learn|grownups)/[A-Z]\\w*|theme/userMotion)\\.tsx$",
+            },
+          ],
         },
       ],
       "import-x/no-cycle": ["error", { ignoreExternal: true }],

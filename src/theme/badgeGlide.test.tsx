@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useSharedGlide } from "./badgeGlide.ts";
+import { fakeClock, realClock } from "../testing/clock.ts";
 
 function Badges() {
   const [picked, setPicked] = useState("a");
@@ -37,7 +38,7 @@ function reduceMotion(reduce: boolean) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  fakeClock();
   reduceMotion(false);
   // jsdom lays nothing out: a badge stands where its button's data-left says, moved by its
   // own transform, as a browser's box would.
@@ -49,10 +50,7 @@ beforeEach(() => {
     return new DOMRect(left + dx, 0, 10, 10);
   });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(realClock);
 
 describe("one badge between places", () => {
   it("is drawn where it was seen, then handed to its transition in the next frame", async () => {
