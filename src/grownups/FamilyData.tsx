@@ -13,8 +13,27 @@ import {
   type StoredProfile,
 } from "../match/index.ts";
 
-/** Hands the text to the browser as a download; nothing leaves the device. */
+declare global {
+  interface Window {
+    /** The Android app's own "save as": a blob: link cannot be downloaded out of its WebView. */
+    TumblewickAndroid?: { saveFile?: (name: string, text: string) => void };
+  }
+}
+
+/**
+ * Hands the text to the "save as" of the Android app when the page runs inside it, else to the
+ * browser as a download; nothing leaves the device.
+ */
 export function saveTextFile(name: string, text: string): void {
+  const android = window.TumblewickAndroid;
+  if (typeof android?.saveFile === "function") {
+    android.saveFile(name, text);
+    return;
+  }
+  downloadTextFile(name, text);
+}
+
+function downloadTextFile(name: string, text: string): void {
   const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
   const link = document.createElement("a");
   link.href = url;

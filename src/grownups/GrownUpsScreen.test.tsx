@@ -228,6 +228,26 @@ describe("the family's data", () => {
     expect(file.profile).toEqual(profileOf(useGameStore.getState()));
   });
 
+  it("hands the file to the Android app's own save, and makes no download link there", async () => {
+    const saveFile = vi.fn();
+    vi.stubGlobal("TumblewickAndroid", { saveFile });
+    const objectUrl = vi.spyOn(URL, "createObjectURL");
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, "click");
+    const user = start();
+    await unlock(user);
+    await user.click(screen.getByRole("button", { name: "Save a copy" }));
+    expect(saveFile).toHaveBeenCalledTimes(1);
+    const [name, text] = saveFile.mock.calls[0] as [string, string];
+    expect(name).toBe("tumblewick-profile.json");
+    expect(JSON.parse(text)).toMatchObject({
+      kind: "tumblewick-profile",
+      version: 2,
+      profile: profileOf(useGameStore.getState()),
+    });
+    expect(objectUrl).not.toHaveBeenCalled();
+    expect(clicked).not.toHaveBeenCalled();
+  });
+
   it.each<[string, () => File, string]>([
     ["not JSON", () => fileOf("hello"), importProblems["not-ours"]],
     ["5 MB", () => fileOf("x".repeat(5 * 1024 * 1024)), importProblems["too-large"]],
