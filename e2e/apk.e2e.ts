@@ -1,6 +1,6 @@
 // The game as the Android shell serves it: the package's own files under the shell's origin,
 // typed and answered by the rules of its client (AssetClient.smali, mirrored below), with the
-// same policy header. No emulator runs here, so this is Chromium, the WebView's engine, in
+// same policy header and a stand-in for its saver (Saver.smali) that keeps what it is given. No emulator runs here, so this is Chromium, the WebView's engine, in
 // place of the WebView.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,11 +8,11 @@ import { join } from "node:path";
 import type { Route } from "@playwright/test";
 import { SECURITY_HEADERS } from "../server/host.js";
 import { packApk } from "../src/site/apk/pack.ts";
-import { assetRoot, shellOrigin, shellType, shellTypes } from "../src/site/apk/shell.ts";
+import { assetRoot, saverName, shellOrigin, shellType, shellTypes } from "../src/site/apk/shell.ts";
 import { missingMessage, missingPackages } from "../src/site/apk/tools.ts";
 import { zipEntries } from "../src/site/apk/zip.ts";
 import { test, expect } from "./fixtures.ts";
-import { createProfile, homeHeading, openSubject } from "./journey.ts";
+import { createProfile, homeHeading, openGrownUps, openSubject, press } from "./journey.ts";
 
 const missing = missingPackages();
 if (missing.length > 0 && process.env.CI === "true") throw new Error(missingMessage(missing));
@@ -99,6 +99,59 @@ test.describe("the game inside the Android package", () => {
       expect(res?.status(), path).toBe(404);
       await expect(page.getByText("This page could not be found.")).toBeVisible();
     }
+    expect(outside).toEqual([]);
+  });
+
+  test("saves a copy through the app's saver, not a download, and brings it back in", async ({
+    page,
+  }) => {
+    const outside: string[] = [];
+    await page.route("**/*", (route) => answer(route, outside));
+    await page.addInitScript((name) => {
+      const saved: { name: string; text: string }[] = [];
+      Object.assign(window, { __saved: saved });
+      Object.assign(window, {
+        [name]: { saveFile: (n: string, text: string) => saved.push({ name: n, text }) },
+      });
+    }, saverName);
+    const downloads: string[] = [];
+    page.on("download", (d) => downloads.push(d.suggestedFilename()));
+    const savedFiles = () =>
+      page.evaluate(
+        () => (window as unknown as { __saved: { name: string; text: string }[] }).__saved,
+      );
+    const stored = () =>
+      page.evaluate(
+        () => JSON.parse(localStorage.getItem("tumblewick-profile") ?? "null") as unknown,
+      );
+
+    await page.goto("/");
+    await createProfile(page, { avatar: "🦁", name: "Mia" });
+    await openGrownUps(page);
+    const before = await stored();
+    await press(page.getByRole("button", { name: "Save a copy" }));
+    await expect.poll(async () => (await savedFiles()).length).toBe(1);
+    const [copy] = await savedFiles();
+    expect(copy?.name).toBe("tumblewick-profile.json");
+    expect(JSON.parse(copy?.text ?? "")).toMatchObject({ kind: "tumblewick-profile", version: 2 });
+
+    await press(page.getByRole("button", { name: "Start over" }));
+    await press(page.getByRole("button", { name: "Yes, start over" }));
+    await press(page.getByRole("button", { name: "Clear everything" }));
+    await openGrownUps(page);
+    const chooser = page.waitForEvent("filechooser");
+    await press(page.getByRole("button", { name: "Bring in a copy" }));
+    await (
+      await chooser
+    ).setFiles({
+      name: "tumblewick-profile.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(copy?.text ?? ""),
+    });
+    await expect(page.getByText("Mia, 0 coins, 0 matches")).toBeVisible();
+    await press(page.getByRole("button", { name: "Replace this profile" }));
+    await expect.poll(stored).toEqual(before);
+    expect(downloads).toEqual([]);
     expect(outside).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { test, expect } from "./fixtures.ts";
 import {
   createProfile,
   homeButton,
+  openGrownUps,
   openGame,
   openSubject,
   optionButtons,
@@ -13,34 +14,6 @@ import {
   startMode,
 } from "./journey.ts";
 import { installSpeech, spoken } from "./speech.ts";
-
-const words: Record<string, number> = Object.fromEntries(
-  [
-    ...["zero", "one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten"],
-    ...["eleven", "twelve", "thirteen", "fourteen", "fifteen", "sixteen", "seventeen"],
-    ...["eighteen", "nineteen"],
-  ].map((w, i) => [w, i]),
-);
-Object.assign(words, { twenty: 20, thirty: 30, forty: 40, fifty: 50 });
-const inWords = (text: string) => text.split("-").reduce((n, w) => n + (words[w] ?? NaN), 0);
-
-/** Through the gate as a grown-up: a hold of over two seconds, then the sum typed in digits. */
-async function openGrownUps(page: Page) {
-  await press(page.getByRole("button", { name: "Grown-ups" }));
-  const hold = page.getByRole("button", { name: "Hold for two seconds" });
-  // A tap does not open it.
-  await hold.click();
-  await expect(page.getByText(/^What is/)).toHaveCount(0);
-  await hold.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(2300);
-  await page.mouse.up();
-  const sum = (await page.getByText(/^What is/).textContent()) ?? "";
-  const [, a = "", b = ""] = /What is (\S+) plus (\S+)\?/.exec(sum) ?? [];
-  await page.getByRole("textbox", { name: /the answer/i }).fill(String(inWords(a) + inWords(b)));
-  await press(page.getByRole("button", { name: "Open" }));
-  await expect(page.getByRole("heading", { name: "Grown-ups' corner" })).toBeVisible();
-}
 
 const stored = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("tumblewick-profile") ?? "null") as unknown);

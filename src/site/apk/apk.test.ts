@@ -11,7 +11,17 @@ import packageJson from "../../../package.json" with { type: "json" };
 import { tumblewickConfig } from "../../../vite.config.ts";
 import { packApk } from "./pack.ts";
 import type { Packed } from "./pack.ts";
-import { activityClass, apkBudget, assetRoot, clientClass, minSdk, targetSdk } from "./shell.ts";
+import {
+  activityClass,
+  apkBudget,
+  assetRoot,
+  chooserClass,
+  clientClass,
+  minSdk,
+  saverClass,
+  saverName,
+  targetSdk,
+} from "./shell.ts";
 import { missingMessage, missingPackages } from "./tools.ts";
 import { zipEntries } from "./zip.ts";
 
@@ -106,20 +116,51 @@ describe.skipIf(missing.length > 0)(`the Android package${notice}`, () => {
     expect(out).toMatch(/android:allowBackup\([^)]+\)=\(type 0x12\)0x0\n/);
   });
 
-  it("holds the shell's activity and its client", () => {
-    const dex = join(work, "classes.dex");
-    const entries = zipEntries(readFileSync(apk));
-    const bytes = entries.get("classes.dex");
-    expect(bytes).toBeDefined();
-    spawnSync("sh", ["-c", 'cat > "$0"', dex], { input: bytes });
-    const { out, status } = tool("dexdump", dex);
-    expect(status, out).toBe(0);
-    const classes = [...out.matchAll(/Class descriptor\s*: 'L([^;]+);'/g)].map((m) => m[1]);
-    expect(classes.sort()).toEqual(
-      [activityClass, clientClass].map((c) => c.replaceAll(".", "/")).sort(),
-    );
-    expect(out).toMatch(/name\s*: 'shouldInterceptRequest'/);
-    expect(out).toMatch(/name\s*: 'onBackPressed'/);
+  describe("its code", () => {
+    let dump = "";
+    beforeAll(() => {
+      const dex = join(work, "classes.dex");
+      const bytes = zipEntries(readFileSync(apk)).get("classes.dex");
+      expect(bytes).toBeDefined();
+      spawnSync("sh", ["-c", 'cat > "$0"', dex], { input: bytes });
+      const r = tool("dexdump", "-a", "-d", dex);
+      expect(r.status, r.out).toBe(0);
+      dump = r.out;
+    });
+    const descriptor = (c: string) => `L${c.replaceAll(".", "/")};`;
+
+    it("holds the activity, its asset client, its file chooser and its saver", () => {
+      const classes = [...dump.matchAll(/Class descriptor\s*: '(L[^;]+;)'/g)].map((m) => m[1]);
+      expect(classes.sort()).toEqual(
+        [activityClass, clientClass, chooserClass, saverClass].map(descriptor).sort(),
+      );
+      for (const method of [
+        "shouldInterceptRequest",
+        "onBackPressed",
+        "onShowFileChooser",
+        "onActivityResult",
+        "saveFile",
+      ]) {
+        expect(dump).toMatch(new RegExp(`name\\s*: '${method}'`));
+      }
+    });
+
+    it(`shows the page saveFile alone, as window.${saverName}`, () => {
+      const exposed = [
+        ...dump.matchAll(/Annotations on method #\d+ '(\w+)'\n\s*VISIBILITY_RUNTIME (\S+);/g),
+      ]
+        .filter((m) => m[2] === "Landroid/webkit/JavascriptInterface")
+        .map((m) => m[1]);
+      expect(exposed).toEqual(["saveFile"]);
+      expect(dump).toMatch(
+        new RegExp(
+          `const-string v\\d+, "${saverName}"[^\\n]*\\n[^\\n]*WebView;\\.addJavascriptInterface:`,
+        ),
+      );
+      expect(dump).toContain('"android.intent.action.CREATE_DOCUMENT"');
+      expect(dump).toContain("FileChooserParams;.createIntent:");
+      expect(dump).toContain("FileChooserParams;.parseResult:");
+    });
   });
 
   it("holds every file the shell serves byte for byte, and no other site file", () => {

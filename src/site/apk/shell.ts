@@ -13,6 +13,11 @@ export const minSdk = 24;
 export const targetSdk = 34;
 export const activityClass = "tumblewick.shell.MainActivity";
 export const clientClass = "tumblewick.shell.AssetClient";
+/** Opens the system's file picker for the page's file input. */
+export const chooserClass = "tumblewick.shell.Chooser";
+/** The page's one way to the shell: `window.TumblewickAndroid.saveFile(name, text)`. */
+export const saverClass = "tumblewick.shell.Saver";
+export const saverName = "TumblewickAndroid";
 /** The assets folder the shell's client answers from. */
 export const assetRoot = "www";
 
