@@ -3,7 +3,8 @@ import type { FormEvent, KeyboardEvent } from "react";
 import { motion } from "motion/react";
 import { Hand, LockKeyhole } from "lucide-react";
 import { spring } from "../theme/index.ts";
-import { drawSum, gateRules, numberInWords, stepGate, type GatePhase } from "./gate.ts";
+import { numberWords } from "../quiz/index.ts";
+import { drawSum, gateRules, stepGate, type GatePhase } from "./gate.ts";
 import "./grownups.css";
 
 const holdKeys = new Set([" ", "Enter"]);
@@ -12,8 +13,8 @@ const holdKeys = new Set([" ", "Enter"]);
 function SumInWords({ a, b }: { a: number; b: number }) {
   return (
     <>
-      What is <span className="whitespace-nowrap">{numberInWords(a)}</span> plus{" "}
-      <span className="whitespace-nowrap">{numberInWords(b)}</span>?
+      What is <span className="whitespace-nowrap">{numberWords(a)}</span> plus{" "}
+      <span className="whitespace-nowrap">{numberWords(b)}</span>?
     </>
   );
 }

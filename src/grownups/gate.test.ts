@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  drawSum,
-  gateRules,
-  numberInWords,
-  stepGate,
-  type GateEvent,
-  type GatePhase,
-} from "./gate.ts";
+import { numberWords } from "../quiz/index.ts";
+import { drawSum, gateRules, stepGate, type GateEvent, type GatePhase } from "./gate.ts";
 
 const replay = (events: GateEvent[]) => {
   let phase: GatePhase = { kind: "hold" };
@@ -59,7 +53,7 @@ describe("the grown-ups' gate", () => {
     [47, "forty-seven"],
     [99, "ninety-nine"],
   ])("writes %i as %s", (n, words) => {
-    expect(numberInWords(n)).toBe(words);
+    expect(numberWords(n)).toBe(words);
   });
 
   it.each([0, 0.5, 0.999])("draws two-digit addends (draw %f)", (r) => {

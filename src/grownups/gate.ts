@@ -35,35 +35,3 @@ export function stepGate(phase: GatePhase, event: GateEvent): GatePhase {
   }
   return phase;
 }
-
-const ones = [
-  "zero",
-  "one",
-  "two",
-  "three",
-  "four",
-  "five",
-  "six",
-  "seven",
-  "eight",
-  "nine",
-  "ten",
-  "eleven",
-  "twelve",
-  "thirteen",
-  "fourteen",
-  "fifteen",
-  "sixteen",
-  "seventeen",
-  "eighteen",
-  "nineteen",
-] as const;
-const tens = ["", "", "twenty", "thirty", "forty", "fifty", "sixty", "seventy", "eighty", "ninety"];
-
-/** 0 to 99 in English words: "forty-seven". */
-export function numberInWords(n: number): string {
-  if (n < 20) return ones[n] ?? String(n);
-  const unit = n % 10;
-  const ten = tens[Math.floor(n / 10)] ?? String(n);
-  return unit === 0 ? ten : `${ten}-${ones[unit]}`;
-}
