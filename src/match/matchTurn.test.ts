@@ -27,10 +27,17 @@ const shown = (index: number, left: number, answer: AnswerValue, right: boolean,
 const done = (index: number, left: number, answer: AnswerValue, right: boolean) =>
   ({ kind: "finished", index, left, answer, right }) as const;
 
-const call = (kind: Exclude<TurnCall["kind"], "answerQuestion">): TurnCall => ({ kind });
+const call = (kind: Exclude<TurnCall["kind"], "answerQuestion" | "readQuestion">): TurnCall => ({
+  kind,
+});
 const answer = (value: AnswerValue): TurnCall => ({ kind: "answerQuestion", answer: value });
+const read = (index: number): TurnCall => ({ kind: "readQuestion", index });
 const beeps = countdownSeconds.map(() => call("beep"));
+/** The countdown's beeps, and the first question read out as it appears. */
+const opening = [...beeps, read(0)];
+const next = (index: number) => [call("nextQuestion"), read(index)];
 const takes = (value: AnswerValue, right: boolean) => [
+  call("stopReading"),
   answer(value),
   call(right ? "cheer" : "buzz"),
   call("updateBotScores"),
@@ -66,7 +73,14 @@ describe("the match turn", () => {
         shown(1, 2, "dog", false),
         done(1, 2, "dog", false),
       ],
-      [...beeps, ...takes(2, true), call("nextQuestion"), ...takes("dog", false), call("endGame")],
+      [
+        ...opening,
+        ...takes(2, true),
+        ...next(1),
+        ...takes("dog", false),
+        call("stopReading"),
+        call("endGame"),
+      ],
     ],
     [
       "a time-out: the clock runs down to 0 and the answer is −1",
@@ -80,7 +94,7 @@ describe("the match turn", () => {
         shown(0, 0, -1, false),
         shown(0, 0, -1, false),
       ],
-      [...beeps, ...takes(-1, false)],
+      [...opening, ...takes(-1, false)],
     ],
     [
       "a tap in the last moment of a second: the tick that follows finds the clock stopped",
@@ -91,7 +105,7 @@ describe("the match turn", () => {
         ask(0, 3),
         ...Array<TurnPhase>(5).fill(shown(0, 3, 2, true)),
       ],
-      [...beeps, ...takes(2, true)],
+      [...opening, ...takes(2, true)],
     ],
     [
       "a tap in the last moment of the last second: counted as tapped, never as a time-out",
@@ -105,7 +119,7 @@ describe("the match turn", () => {
         shown(0, 1, 7, false),
         shown(0, 1, 7, false),
       ],
-      [...beeps, ...takes(7, false)],
+      [...opening, ...takes(7, false)],
     ],
     [
       "a double tap: the second tap changes nothing",
@@ -117,7 +131,7 @@ describe("the match turn", () => {
         shown(0, 3, "2", true),
         shown(0, 3, "2", true),
       ],
-      [...beeps, ...takes("2", true)],
+      [...opening, ...takes("2", true)],
     ],
     [
       "taps and feedback ends during the countdown: only the seconds count",
@@ -136,6 +150,18 @@ describe("the match turn", () => {
     expect(run.calls).toEqual(calls);
   });
 
+  it("reads each question once as it appears, and stops at each answer and at the end", () => {
+    const timeOut = Array<TurnEvent>(setup.secondsPerQuestion + 1).fill(second);
+    const { calls } = replay([...countdownSeconds, ...timeOut, feedbackEnd, tap(2), feedbackEnd]);
+    expect(calls.filter((c) => c.kind === "readQuestion" || c.kind === "stopReading")).toEqual([
+      read(0),
+      call("stopReading"),
+      read(1),
+      call("stopReading"),
+      call("stopReading"),
+    ]);
+  });
+
   it("ends after the last question and then takes nothing more", () => {
     const { turn } = replay([...countdownSeconds, tap(2), feedbackEnd, tap("cat"), feedbackEnd]);
     expect(turn.phase).toEqual(done(1, 3, "cat", true));
@@ -145,12 +171,16 @@ describe("the match turn", () => {
   });
 
   it.each<[string, readonly AnswerValue[], TurnCall[]]>([
-    ["no questions: one time-out, then the end", [], [...takes(-1, false), call("endGame")]],
-    ["one question", [2], [...takes(-1, false), call("endGame")]],
+    [
+      "no questions: one time-out, then the end",
+      [],
+      [...takes(-1, false), call("stopReading"), call("endGame")],
+    ],
+    ["one question", [2], [...takes(-1, false), call("stopReading"), call("endGame")]],
   ])("with %s", (_, answers, calls) => {
     const start = startTurn({ answers, secondsPerQuestion: 1 });
     const run = replay([...countdownSeconds, second, feedbackEnd], start);
-    expect(run.calls.slice(beeps.length)).toEqual(calls);
+    expect(run.calls.slice(opening.length)).toEqual(calls);
   });
 
   it("asks each question for the seconds it was started with", () => {

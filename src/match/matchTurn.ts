@@ -37,9 +37,13 @@ export interface MatchTurn {
   readonly phase: TurnPhase;
 }
 
-/** What a transition asks of the store and the speakers, in the order to do it. */
+/** What a transition asks of the store, the speakers and the voice, in the order to do it. */
 export type TurnCall =
   | { readonly kind: "beep" }
+  /** A question has just appeared: read it out if the setting says so, never waiting on it. */
+  | { readonly kind: "readQuestion"; readonly index: number }
+  /** Nothing said about the question runs on past its answer. */
+  | { readonly kind: "stopReading" }
   | { readonly kind: "answerQuestion"; readonly answer: AnswerValue }
   | { readonly kind: "cheer" }
   | { readonly kind: "buzz" }
@@ -90,16 +94,26 @@ export function step(turn: MatchTurn, event: TurnEvent): MatchTurn {
 /** The calls that belong to the move from `before` to `after`. */
 export function callsOf(before: TurnPhase, after: TurnPhase): TurnCall[] {
   if (before === after) return [];
-  if (before.kind === "countdown") return [{ kind: "beep" }];
+  if (before.kind === "countdown") {
+    return after.kind === "asking"
+      ? [{ kind: "beep" }, { kind: "readQuestion", index: after.index }]
+      : [{ kind: "beep" }];
+  }
   if (before.kind === "asking" && after.kind === "feedback") {
     return [
+      { kind: "stopReading" },
       { kind: "answerQuestion", answer: after.answer },
       { kind: after.right ? "cheer" : "buzz" },
       { kind: "updateBotScores" },
     ];
   }
-  if (before.kind === "feedback" && after.kind === "asking") return [{ kind: "nextQuestion" }];
-  if (before.kind === "feedback" && after.kind === "finished") return [{ kind: "endGame" }];
+  if (before.kind === "feedback" && after.kind === "asking") {
+    return [{ kind: "nextQuestion" }, { kind: "readQuestion", index: after.index }];
+  }
+  // A reading asked for by the speaker during the feedback stops with the match.
+  if (before.kind === "feedback" && after.kind === "finished") {
+    return [{ kind: "stopReading" }, { kind: "endGame" }];
+  }
   return [];
 }
 

@@ -12,7 +12,9 @@ type Action = { at: number; tap: AnswerValue } | { at: number; leave: true };
 function run(actions: Action[], until: number) {
   const calls: string[] = [];
   const perform = (c: TurnCall) =>
-    calls.push(`${Date.now()} ${c.kind}${c.kind === "answerQuestion" ? ` ${c.answer}` : ""}`);
+    calls.push(
+      `${Date.now()} ${c.kind}${c.kind === "answerQuestion" ? ` ${c.answer}` : c.kind === "readQuestion" ? ` ${c.index}` : ""}`,
+    );
   const hook = renderHook(() =>
     useMatchTurn(() => ({ answers: [2, 4], secondsPerQuestion: 15 }), perform),
   );
@@ -25,7 +27,7 @@ function run(actions: Action[], until: number) {
   return { calls, hook };
 }
 
-const countdown = ["1000 beep", "2000 beep", "3000 beep"];
+const countdown = ["1000 beep", "2000 beep", "3000 beep", "3000 readQuestion 0"];
 
 beforeEach(() => {
   fakeClock({ now: 0 });
@@ -43,13 +45,17 @@ describe("the match turn's scheduler", () => {
       ],
       [
         ...countdown,
+        "7000 stopReading",
         "7000 answerQuestion 2",
         "7000 cheer",
         "7000 updateBotScores",
         "8500 nextQuestion",
+        "8500 readQuestion 1",
+        "10500 stopReading",
         "10500 answerQuestion 5",
         "10500 buzz",
         "10500 updateBotScores",
+        "12000 stopReading",
         "12000 endGame",
       ],
     ],
@@ -58,13 +64,17 @@ describe("the match turn's scheduler", () => {
       [],
       [
         ...countdown,
+        "18000 stopReading",
         "18000 answerQuestion -1",
         "18000 buzz",
         "18000 updateBotScores",
         "19500 nextQuestion",
+        "19500 readQuestion 1",
+        "34500 stopReading",
         "34500 answerQuestion -1",
         "34500 buzz",
         "34500 updateBotScores",
+        "36000 stopReading",
         "36000 endGame",
       ],
     ],
@@ -76,7 +86,13 @@ describe("the match turn's scheduler", () => {
         { at: 5400, tap: 3 },
         { at: 6000, leave: true },
       ],
-      [...countdown, "5000 answerQuestion 2", "5000 cheer", "5000 updateBotScores"],
+      [
+        ...countdown,
+        "5000 stopReading",
+        "5000 answerQuestion 2",
+        "5000 cheer",
+        "5000 updateBotScores",
+      ],
     ],
     [
       "leaving mid-feedback",
@@ -84,7 +100,13 @@ describe("the match turn's scheduler", () => {
         { at: 5000, tap: 3 },
         { at: 5500, leave: true },
       ],
-      [...countdown, "5000 answerQuestion 3", "5000 buzz", "5000 updateBotScores"],
+      [
+        ...countdown,
+        "5000 stopReading",
+        "5000 answerQuestion 3",
+        "5000 buzz",
+        "5000 updateBotScores",
+      ],
     ],
   ])("%s", (_, actions, calls) => {
     const out = run(actions, 40_000);
