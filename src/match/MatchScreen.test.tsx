@@ -6,6 +6,8 @@ import { soundEngine } from "./soundEngine.ts";
 import type { Player } from "./storeTypes.ts";
 import { MatchScreen } from "./MatchScreen.tsx";
 import { fakeClock, realClock } from "../testing/clock.ts";
+import { setReadQuestionsAloud } from "./readAloud.ts";
+import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
 
 /** Question k (from 1): its right answer is 2k at index (k − 1) mod 4, the others close by. */
 function sum(k: number): Question {
@@ -474,6 +476,104 @@ describe("leaving", () => {
     expect(playCountdown).toHaveBeenCalledTimes(beeps);
     expect(spies.nextQuestion).not.toHaveBeenCalled();
     expect(spies.endGame).not.toHaveBeenCalled();
+  });
+});
+
+describe("reading aloud", () => {
+  afterEach(() => {
+    setReadQuestionsAloud(null);
+    installSpeech(undefined);
+  });
+
+  const speaker = () => screen.queryByRole("button", { name: "Read the question aloud" });
+  /** What was said and cut off since the last look. */
+  const since = (speech: FakeSpeech) => speech.log.splice(0);
+
+  it("reads each question as it appears while the clock runs, and stops at its answer", async () => {
+    const speech = installSpeech(new FakeSpeech()) as FakeSpeech;
+    startMatch();
+    render(<MatchScreen />);
+    advance(2999);
+    expect(since(speech)).toEqual([]);
+    advance(1);
+    expect(since(speech)).toEqual(["cancel", "speak: What is one plus one?"]);
+    // The match never waits on the voice.
+    advance(1000);
+    expect(timerChip()).toHaveTextContent("14s");
+
+    await user.click(rightOption());
+    expect(since(speech)).toEqual(["cancel"]);
+    advance(1500);
+    expect(since(speech)).toEqual(["cancel", "speak: What is two plus two?"]);
+    expect(timerChip()).toHaveTextContent("15s");
+  });
+
+  it("with the setting off reads only on the speaker, and the next question cuts it off", async () => {
+    const speech = installSpeech(new FakeSpeech()) as FakeSpeech;
+    setReadQuestionsAloud(false);
+    startMatch();
+    render(<MatchScreen />);
+    passCountdown();
+    expect(since(speech)).toEqual([]);
+
+    await user.click(speaker() as HTMLElement);
+    expect(since(speech)).toEqual(["cancel", "speak: What is one plus one?"]);
+    await user.click(rightOption());
+    expect(since(speech)).toEqual(["cancel"]);
+    // Heard again during the feedback, then stopped when the next question comes.
+    await user.click(speaker() as HTMLElement);
+    advance(1500);
+    expect(since(speech)).toEqual(["cancel", "speak: What is one plus one?", "cancel"]);
+    expect(screen.getByText("Question 2 of 10")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["while a question is read", () => passCountdown()],
+    [
+      "during the feedback",
+      async () => {
+        passCountdown();
+        await user.click(rightOption());
+        await user.click(speaker() as HTMLElement);
+      },
+    ],
+  ])("stops the voice when the screen leaves %s", async (_, until) => {
+    const speech = installSpeech(new FakeSpeech()) as FakeSpeech;
+    startMatch();
+    const view = render(<MatchScreen />);
+    await until();
+    expect(speech.queue).toHaveLength(1);
+    view.unmount();
+    expect(speech.queue).toHaveLength(0);
+    expect(speech.log.at(-1)).toBe("cancel");
+  });
+
+  it("stops the voice at the end of the match", async () => {
+    const speech = installSpeech(new FakeSpeech()) as FakeSpeech;
+    startMatch([sum(1)]);
+    render(<MatchScreen />);
+    passCountdown();
+    await user.click(rightOption());
+    await user.click(speaker() as HTMLElement);
+    expect(speech.queue).toHaveLength(1);
+    advance(1500);
+    expect(useGameStore.getState().currentScreen).toBe("results");
+    expect(speech.queue).toHaveLength(0);
+  });
+
+  it.each<[string, FakeSpeech | undefined]>([
+    ["no speech synthesis", undefined],
+    ["only a remote voice", new FakeSpeech([voice("en-US", false)])],
+  ])("with %s shows no speaker and plays on as before", async (_, fake) => {
+    const speech = installSpeech(fake);
+    startMatch();
+    render(<MatchScreen />);
+    passCountdown();
+    expect(speaker()).not.toBeInTheDocument();
+    await user.click(rightOption());
+    advance(1500);
+    expect(screen.getByText("Question 2 of 10")).toBeInTheDocument();
+    expect(speech?.log ?? []).toEqual([]);
   });
 });
 

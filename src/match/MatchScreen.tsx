@@ -2,7 +2,13 @@ import { memo, useEffect, useRef, type RefObject } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
 import { AlarmClock, Clock, Coins, Flame } from "lucide-react";
-import { modeInfo, type AnswerValue, type ModeInfo, type Question } from "../quiz/index.ts";
+import {
+  modeInfo,
+  spokenQuestion,
+  type AnswerValue,
+  type ModeInfo,
+  type Question,
+} from "../quiz/index.ts";
 import { spring } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
 import type { Player } from "./storeTypes.ts";
@@ -14,12 +20,18 @@ import { announcementOf, questionTextSize } from "./matchLook.ts";
 import { TIME_OUT, matchRules, streakBonus } from "./matchRules.ts";
 import type { TurnCall } from "./matchTurn.ts";
 import { useMatchTurn } from "./useMatchTurn.ts";
+import { readNewQuestion } from "./readAloud.ts";
+import { SpeakerButton } from "./SpeakerButton.tsx";
+import { useCancelSpeechOn } from "./useVoice.ts";
+import { voiceEngine } from "./voiceEngine.ts";
 import "./matchScreen.css";
 
 /** The screen "game": a countdown, then each question against the clock, beside the live ranking. */
 export function MatchScreen() {
   // The output was opened by the tap that started the match, so no answer tap pays for it.
   const sound = soundEngine;
+  // Whatever is being said stops when the match comes and when it leaves, however it leaves.
+  useCancelSpeechOn("game");
   const match = useGameStore(
     useShallow((s) => ({
       questions: s.questions,
@@ -42,6 +54,14 @@ export function MatchScreen() {
     switch (call.kind) {
       case "beep":
         return sound.playCountdown();
+      case "readQuestion": {
+        const q = store.questions[call.index];
+        if (q) readNewQuestion(q);
+        else voiceEngine.cancel();
+        return;
+      }
+      case "stopReading":
+        return voiceEngine.cancel();
       case "answerQuestion": {
         const focused = document.activeElement;
         const index = focused instanceof HTMLElement ? focused.dataset.optionIndex : undefined;
@@ -382,6 +402,12 @@ const QuestionCard = memo(function QuestionCard({
           {question.media.value}
         </motion.div>
       )}
+      {/* Straddles the top edge beside the tag, clear of the picture and the text below. */}
+      <SpeakerButton
+        text={spokenQuestion(question)}
+        label="Read the question aloud"
+        className="absolute -top-5 right-2 bg-sun wide:-top-6 wide:right-4"
+      />
       <h2
         id="match-question"
         className={`font-display leading-tight break-words text-ink ${questionTextSize(question.question)}`}
