@@ -66,8 +66,9 @@ export const resultsTitle = (page: Page) =>
 /** The question card: the region tagged "Question {n}". */
 export const questionCard = (page: Page) =>
   page.getByRole("region").filter({ has: page.getByText(/^Question \d+$/) });
-/** The match screen has no control but its answer options. */
-export const optionButtons = (page: Page) => page.getByRole("button");
+/** The answer options; the question card may hold a speaker button beside them. */
+export const optionButtons = (page: Page) =>
+  page.getByRole("group", { name: "Answers" }).getByRole("button");
 
 /** Opens the game and waits for the first screen after the loading view. */
 export async function openGame(page: Page): Promise<void> {
@@ -144,7 +145,7 @@ export async function readQuestion(page: Page, n: number): Promise<ShownQuestion
   const line = page.getByText(new RegExp(`^Question ${n} of \\d+$`));
   // The countdown (3 s) or the feedback (1.5 s) or a full time-out (15 s) comes first.
   await shown(page, new RegExp(`^Question ${n} of \\d+$`), { timeout: 20_000 });
-  await shown(page, /./, { selector: "button:enabled" });
+  await shown(page, /./, { selector: "button[data-option-index]:enabled" });
   await expect(line).toBeVisible();
   const options = optionButtons(page);
   await expect(options.first()).toBeEnabled();

@@ -1,6 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
-import { createProfile, openGame, openSubject, playToResults, startMode } from "./journey.ts";
+import {
+  answer,
+  createProfile,
+  openGame,
+  openSubject,
+  playToResults,
+  press,
+  readQuestion,
+  settle,
+  startMode,
+} from "./journey.ts";
 import {
   LOCAL_VOICE,
   announceVoices,
@@ -181,3 +191,138 @@ test.describe("reading aloud without a local voice", () => {
     });
   }
 });
+
+test.describe("reading aloud in a match", () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  const questionSpeaker = (page: Page) =>
+    page.getByRole("button", { name: "Read the question aloud" });
+  const timer = (page: Page) => page.getByText(/^\d+s$/);
+  const addition = /^speak: What is [a-z -]+ plus [a-z -]+\?$/;
+
+  async function startAddition(page: Page) {
+    await openGame(page);
+    await createProfile(page, { name: "Kai", avatar: "🦊" });
+    await openSubject(page, "Math");
+    await startMode(page, "Addition", "Easy");
+  }
+
+  test("reads each new question by itself while the clock runs, again on the speaker, and stops at the answer", async ({
+    page,
+  }) => {
+    await installSpeech(page, "local");
+    await startAddition(page);
+    const first = await readQuestion(page, 1);
+    await expect.poll(() => lastSpeech(page)).toMatch(addition);
+    const [said] = await spoken(page);
+    // Nothing waits on the voice: the clock runs on while the question is still being read.
+    await expect(timer(page)).toHaveText("13s", { timeout: 4_000 });
+    expect(await lastSpeech(page)).toBe(`speak: ${said}`);
+
+    await expectFingerSized(questionSpeaker(page));
+    await press(questionSpeaker(page));
+    await expect.poll(() => spoken(page)).toEqual([said, said]);
+
+    await answer(page, first, "right");
+    await expect.poll(() => lastSpeech(page)).toBe("cancel");
+    const second = await readQuestion(page, 2);
+    await expect.poll(() => lastSpeech(page)).toMatch(addition);
+    expect(await spoken(page)).toHaveLength(3);
+
+    // Heard again during the feedback, then cut off by the next question's own reading.
+    await answer(page, second, "right");
+    await press(questionSpeaker(page));
+    await expect.poll(() => spoken(page)).toHaveLength(4);
+    await readQuestion(page, 3);
+    await expect.poll(() => spoken(page)).toHaveLength(5);
+    const log = (await speechLog(page)).map((e) => e.kind);
+    expect(log.slice(-2)).toEqual(["cancel", "speak"]);
+  });
+
+  test("stops reading when the match leaves for the results", async ({ page }) => {
+    await installSpeech(page, "local");
+    await startAddition(page);
+    await playToResults(page, {
+      onAnswered: async (q) => {
+        if (q.number === q.total) await press(questionSpeaker(page));
+      },
+    });
+    const log = await speechLog(page);
+    const lastSpoken = log.findLastIndex((e) => e.kind === "speak");
+    expect(log.slice(lastSpoken + 1).map((e) => e.kind)).toContain("cancel");
+    expect(log.some((e) => e.kind === "end")).toBe(false);
+  });
+
+  for (const setup of ["remote", "none"] as const) {
+    test(`with ${setup === "none" ? "no speech synthesis" : "only a remote voice"}: no speaker on the question and no error`, async ({
+      page,
+    }) => {
+      await installSpeech(page, setup);
+      await startAddition(page);
+      const q = await readQuestion(page, 1);
+      await expect(speakers(page)).toHaveCount(0);
+      await answer(page, q, "right");
+      await readQuestion(page, 2);
+      await expect(speakers(page)).toHaveCount(0);
+      expect(await spoken(page)).toEqual([]);
+    });
+  }
+});
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 740, height: 360 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`the question's speaker in a ${viewport.width} × ${viewport.height} window`, () => {
+    test.use({ viewport, hasTouch: viewport.width < 768 });
+
+    test("covers neither the question, its picture nor an option", async ({ page }) => {
+      await installSpeech(page, "local");
+      await openGame(page);
+      await createProfile(page, { name: "Kai", avatar: "🦊" });
+      // The longest question texts of Math, and pictures over the text in English.
+      for (const [subject, mode] of [
+        ["Math", "Word Problems"],
+        ["English", "Picture Match"],
+      ] as const) {
+        await openSubject(page, subject);
+        await startMode(page, mode, "Easy");
+        for (let n = 1; n <= 3; n++) {
+          const q = await readQuestion(page, n);
+          await settle(page);
+          const overlaps = await page.evaluate(() => {
+            const speaker = document.querySelector('[aria-label="Read the question aloud"]');
+            if (!speaker) return ["no speaker"];
+            const s = speaker.getBoundingClientRect();
+            const text = document.createRange();
+            const heading = document.getElementById("match-question");
+            if (heading) text.selectNodeContents(heading);
+            const covered: [string, DOMRect][] = [
+              ["the question", text.getBoundingClientRect()],
+              ...[...document.querySelectorAll("[data-option-index]")].map(
+                (b): [string, DOMRect] => [`option ${b.textContent}`, b.getBoundingClientRect()],
+              ),
+              ...[...document.querySelectorAll(".match-media")].map((m): [string, DOMRect] => [
+                "the picture",
+                m.getBoundingClientRect(),
+              ]),
+            ];
+            const hits = covered
+              .filter(
+                ([, r]) =>
+                  s.left < r.right && r.left < s.right && s.top < r.bottom && r.top < s.bottom,
+              )
+              .map(([name]) => name);
+            if (s.left < 0 || s.right > innerWidth) hits.push("the window's edge");
+            return hits;
+          });
+          expect(overlaps, `"${q.text}"`).toEqual([]);
+          await answer(page, q, "first");
+        }
+        await page.goto("/");
+        await expect(page.getByRole("heading", { name: "Pick a subject!" })).toBeVisible();
+      }
+    });
+  });
+}
