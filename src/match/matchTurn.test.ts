@@ -21,15 +21,25 @@ const feedbackEnd: TurnEvent = { kind: "feedbackEnd" };
 const tap = (answer: AnswerValue): TurnEvent => ({ kind: "answer", answer });
 const countdownSeconds = Array<TurnEvent>(matchRules.countdownFrom).fill(second);
 
-const ask = (index: number, left: number): TurnPhase => ({ kind: "asking", index, left });
-const shown = (index: number, left: number, answer: AnswerValue, right: boolean, flash = true) =>
-  ({ kind: "feedback", index, left, answer, right, flash }) as const;
-const done = (index: number, left: number, answer: AnswerValue, right: boolean) =>
+const ask = (index: number, left: number | null): TurnPhase => ({ kind: "asking", index, left });
+const shown = (
+  index: number,
+  left: number | null,
+  answer: AnswerValue,
+  right: boolean,
+  flash = true,
+) => ({ kind: "feedback", index, left, answer, right, flash }) as const;
+const done = (index: number, left: number | null, answer: AnswerValue, right: boolean) =>
   ({ kind: "finished", index, left, answer, right }) as const;
 
 const call = (kind: Exclude<TurnCall["kind"], "answerQuestion" | "readQuestion">): TurnCall => ({
   kind,
 });
+const pause: TurnEvent = { kind: "pause" };
+const resume: TurnEvent = { kind: "resume" };
+const leave: TurnEvent = { kind: "leave" };
+const left: TurnPhase = { kind: "left" };
+const goesHome = [call("stopReading"), call("leaveMatch")];
 const answer = (value: AnswerValue): TurnCall => ({ kind: "answerQuestion", answer: value });
 const read = (index: number): TurnCall => ({ kind: "readQuestion", index });
 const beeps = countdownSeconds.map(() => call("beep"));
@@ -50,7 +60,7 @@ function replay(script: readonly TurnEvent[], from: MatchTurn = startTurn(setup)
   const calls: TurnCall[] = [];
   for (const event of script) {
     const next = step(turn, event);
-    calls.push(...callsOf(turn.phase, next.phase));
+    calls.push(...callsOf(turn, next));
     phases.push(next.phase);
     turn = next;
   }
@@ -160,6 +170,82 @@ describe("the match turn", () => {
       call("stopReading"),
       call("stopReading"),
     ]);
+  });
+
+  describe("with no clock", () => {
+    const untimed = { ...setup, secondsPerQuestion: null };
+    const idle = Array<TurnEvent>(60).fill(second);
+
+    it("waits on each question for as long as it takes, and the opponents answer with the tap", () => {
+      const run = replay(
+        [...countdownSeconds, ...idle, tap(2), feedbackEnd, ...idle, tap("cat"), feedbackEnd],
+        startTurn(untimed),
+      );
+      expect(run.phases.slice(2, 4)).toEqual([ask(0, null), ask(0, null)]);
+      expect(run.turn.phase).toEqual(done(1, null, "cat", true));
+      expect(run.calls).toEqual([
+        ...opening,
+        ...takes(2, true),
+        ...next(1),
+        ...takes("cat", true),
+        call("stopReading"),
+        call("endGame"),
+      ]);
+    });
+
+    it("waits on no timer while asking, and on the feedback's as with a clock", () => {
+      const at = (script: TurnEvent[]) => timersOf(replay(script, startTurn(untimed)).turn);
+      expect(at([])).toEqual({ second: matchRules.tickMs });
+      expect(at(countdownSeconds)).toEqual({});
+      expect(at([...countdownSeconds, tap(2), flashEnd])).toEqual({
+        feedbackEnd: matchRules.feedbackMs,
+      });
+    });
+  });
+
+  describe("leaving", () => {
+    it.each<[string, TurnEvent[]]>([
+      ["during the countdown", [second]],
+      ["while a question is asked", [...countdownSeconds, second]],
+      ["during the feedback", [...countdownSeconds, tap(2)]],
+      ["at the last question", [...countdownSeconds, tap(2), feedbackEnd]],
+      ["while asked whether to leave", [...countdownSeconds, pause]],
+    ])("%s goes home and then takes nothing more", (_, before) => {
+      const run = replay([...before, leave]);
+      expect(run.turn.phase).toEqual(left);
+      expect(run.calls.slice(-2)).toEqual(goesHome);
+      expect(timersOf(run.turn)).toEqual({});
+      const after = replay([second, tap(2), flashEnd, feedbackEnd, leave, resume], run.turn);
+      expect(after.calls).toEqual([]);
+      expect(after.turn).toBe(run.turn);
+    });
+
+    it("cannot leave a finished match: its results are on their way", () => {
+      const { turn } = replay([...countdownSeconds, tap(2), feedbackEnd, tap("cat"), feedbackEnd]);
+      expect(replay([pause, leave], turn).calls).toEqual([]);
+    });
+
+    it.each<[string, TurnEvent[], TurnPhase]>([
+      ["the countdown", [second], { kind: "countdown", digit: 2 }],
+      ["a question", [...countdownSeconds, second], ask(0, 2)],
+      ["the feedback", [...countdownSeconds, tap(2)], shown(0, 3, 2, true)],
+    ])("holds %s while asked, stops the voice, and stays put", (_, before, phase) => {
+      const asked = replay([...before, pause]);
+      expect(asked.turn.phase).toEqual(phase);
+      expect(asked.calls.at(-1)).toEqual(call("stopReading"));
+      expect(timersOf(asked.turn)).toEqual({});
+      // Nothing counts while asked: not the clock, not a tap, not the feedback's end.
+      const held = replay(
+        [second, second, second, second, tap(2), flashEnd, feedbackEnd],
+        asked.turn,
+      );
+      expect(held.calls).toEqual([]);
+      expect(held.turn).toBe(asked.turn);
+      const stayed = replay([resume], asked.turn);
+      expect(stayed.calls).toEqual([]);
+      expect(stayed.turn.phase).toEqual(phase);
+      expect(timersOf(stayed.turn)).toEqual(timersOf(replay(before).turn));
+    });
   });
 
   it("ends after the last question and then takes nothing more", () => {

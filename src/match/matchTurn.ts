@@ -6,35 +6,45 @@ import { TIME_OUT, isRightAnswer, matchRules } from "./matchRules.ts";
 /** A question once answered, by a tap or by the time-out. */
 export interface Answered {
   readonly index: number;
-  /** The clock as it stood when the answer came; 0 after a time-out. */
-  readonly left: number;
+  /** The clock as it stood when the answer came; 0 after a time-out; null with no clock. */
+  readonly left: number | null;
   readonly answer: AnswerValue;
   readonly right: boolean;
 }
 
 export type TurnPhase =
   | { readonly kind: "countdown"; readonly digit: number }
-  | { readonly kind: "asking"; readonly index: number; readonly left: number }
+  /** `left`: whole seconds on the clock, or null when the match plays without one. */
+  | { readonly kind: "asking"; readonly index: number; readonly left: number | null }
   /** `flash`: the coin popup (right) or the shake (wrong) is still playing. */
   | ({ readonly kind: "feedback"; readonly flash: boolean } & Answered)
   /** The last answer stays drawn while the results screen comes in. */
-  | ({ readonly kind: "finished" } & Answered);
+  | ({ readonly kind: "finished" } & Answered)
+  /** The player left before the end: nothing more happens. */
+  | { readonly kind: "left" };
 
 export type TurnEvent =
   | { readonly kind: "second" }
   | { readonly kind: "answer"; readonly answer: AnswerValue }
   | { readonly kind: "flashEnd" }
-  | { readonly kind: "feedbackEnd" };
+  | { readonly kind: "feedbackEnd" }
+  /** "Leave this match?" is asked, and answered with "stay" or "leave". */
+  | { readonly kind: "pause" }
+  | { readonly kind: "resume" }
+  | { readonly kind: "leave" };
 
 export interface TurnSetup {
   /** The right answer of each question, in the order asked. */
   readonly answers: readonly AnswerValue[];
-  readonly secondsPerQuestion: number;
+  /** null: no clock; a question waits for its answer, however long. */
+  readonly secondsPerQuestion: number | null;
 }
 
 export interface MatchTurn {
   readonly setup: TurnSetup;
   readonly phase: TurnPhase;
+  /** While the player is asked whether to leave, no timer runs and no tap counts. */
+  readonly paused: boolean;
 }
 
 /** What a transition asks of the store, the speakers and the voice, in the order to do it. */
@@ -49,17 +59,24 @@ export type TurnCall =
   | { readonly kind: "buzz" }
   | { readonly kind: "updateBotScores" }
   | { readonly kind: "nextQuestion" }
-  | { readonly kind: "endGame" };
+  | { readonly kind: "endGame" }
+  /** Home, with no coins paid and no game counted. */
+  | { readonly kind: "leaveMatch" };
 
 export function startTurn(setup: TurnSetup): MatchTurn {
-  return { setup, phase: { kind: "countdown", digit: matchRules.countdownFrom } };
+  return { setup, phase: { kind: "countdown", digit: matchRules.countdownFrom }, paused: false };
 }
 
 function asking(turn: MatchTurn, index: number): MatchTurn {
   return { ...turn, phase: { kind: "asking", index, left: turn.setup.secondsPerQuestion } };
 }
 
-function answered(turn: MatchTurn, index: number, left: number, answer: AnswerValue): MatchTurn {
+function answered(
+  turn: MatchTurn,
+  index: number,
+  left: number | null,
+  answer: AnswerValue,
+): MatchTurn {
   const correct = turn.setup.answers[index];
   const right = correct !== undefined && isRightAnswer(answer, correct);
   return { ...turn, phase: { kind: "feedback", index, left, answer, right, flash: true } };
@@ -68,6 +85,14 @@ function answered(turn: MatchTurn, index: number, left: number, answer: AnswerVa
 /** The next state; an event that means nothing in a phase (a late tick or tap) changes nothing. */
 export function step(turn: MatchTurn, event: TurnEvent): MatchTurn {
   const p = turn.phase;
+  // Once the results are on their way there is nothing left to leave.
+  if (p.kind === "finished" || p.kind === "left") return turn;
+  if (event.kind === "leave") return { ...turn, phase: { kind: "left" }, paused: false };
+  if (event.kind === "pause" || event.kind === "resume") {
+    const paused = event.kind === "pause";
+    return paused === turn.paused ? turn : { ...turn, paused };
+  }
+  if (turn.paused) return turn;
   switch (p.kind) {
     case "countdown":
       if (event.kind !== "second") return turn;
@@ -75,7 +100,7 @@ export function step(turn: MatchTurn, event: TurnEvent): MatchTurn {
     case "asking":
       // The clock stops in the step that takes the answer: a tick due after it finds feedback.
       if (event.kind === "answer") return answered(turn, p.index, p.left, event.answer);
-      if (event.kind !== "second") return turn;
+      if (event.kind !== "second" || p.left === null) return turn;
       return p.left > 1
         ? { ...turn, phase: { ...p, left: p.left - 1 } }
         : answered(turn, p.index, 0, TIME_OUT);
@@ -86,13 +111,17 @@ export function step(turn: MatchTurn, event: TurnEvent): MatchTurn {
       const { index, left, answer, right } = p;
       return { ...turn, phase: { kind: "finished", index, left, answer, right } };
     }
-    case "finished":
-      return turn;
   }
 }
 
-/** The calls that belong to the move from `before` to `after`. */
-export function callsOf(before: TurnPhase, after: TurnPhase): TurnCall[] {
+/** The calls that belong to the move from `from` to `to`. */
+export function callsOf(from: MatchTurn, to: MatchTurn): TurnCall[] {
+  const [before, after] = [from.phase, to.phase];
+  if (after.kind === "left") {
+    return before.kind === "left" ? [] : [{ kind: "stopReading" }, { kind: "leaveMatch" }];
+  }
+  // Nothing is read over the question whether to leave.
+  if (to.paused && !from.paused) return [{ kind: "stopReading" }];
   if (before === after) return [];
   if (before.kind === "countdown") {
     return after.kind === "asking"
@@ -122,16 +151,19 @@ export type TurnTimer = TurnEvent["kind"] & ("second" | "flashEnd" | "feedbackEn
 /** The timers a phase waits on, with their delays from when it began waiting. */
 export function timersOf(turn: MatchTurn): Partial<Record<TurnTimer, number>> {
   const p = turn.phase;
+  if (turn.paused) return {};
   switch (p.kind) {
     case "countdown":
-    case "asking":
       return { second: matchRules.tickMs };
+    case "asking":
+      return p.left === null ? {} : { second: matchRules.tickMs };
     case "feedback":
       return {
         feedbackEnd: matchRules.feedbackMs,
         ...(p.flash && { flashEnd: p.right ? matchRules.coinPopupMs : matchRules.shakeMs }),
       };
     case "finished":
+    case "left":
       return {};
   }
 }

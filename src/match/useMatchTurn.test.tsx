@@ -3,10 +3,11 @@ import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnswerValue } from "../quiz/index.ts";
 import type { TurnCall } from "./matchTurn.ts";
-import { useMatchTurn } from "./useMatchTurn.ts";
+import { useMatchTurn, type LeaveChoice } from "./useMatchTurn.ts";
 import { fakeClock, realClock } from "../testing/clock.ts";
 
-type Action = { at: number; tap: AnswerValue } | { at: number; leave: true };
+type Action =
+  { at: number; tap: AnswerValue } | { at: number; leave: true } | { at: number; ask: LeaveChoice };
 
 /** Plays the actions at their times on the fake clock; each call made, with its time. */
 function run(actions: Action[], until: number) {
@@ -21,6 +22,7 @@ function run(actions: Action[], until: number) {
   for (const action of [...actions].sort((a, b) => a.at - b.at)) {
     act(() => vi.advanceTimersByTime(action.at - Date.now()));
     if ("leave" in action) hook.unmount();
+    else if ("ask" in action) act(() => hook.result.current[2](action.ask));
     else act(() => hook.result.current[1](action.tap));
   }
   act(() => vi.advanceTimersByTime(until - Date.now()));
@@ -108,8 +110,46 @@ describe("the match turn's scheduler", () => {
         "5000 updateBotScores",
       ],
     ],
+    [
+      "asked to leave mid-question, staying, then leaving in the feedback",
+      [
+        { at: 5000, ask: "pause" },
+        { at: 9000, ask: "resume" },
+        { at: 9500, tap: 2 },
+        { at: 10_000, ask: "pause" },
+        { at: 10_200, ask: "leave" },
+      ],
+      [
+        ...countdown,
+        "5000 stopReading",
+        "9500 stopReading",
+        "9500 answerQuestion 2",
+        "9500 cheer",
+        "9500 updateBotScores",
+        "10000 stopReading",
+        "10200 stopReading",
+        "10200 leaveMatch",
+      ],
+    ],
+    [
+      // The clock had two seconds gone when asked; it runs on for the thirteen left.
+      "a time-out that waits out the question whether to leave",
+      [
+        { at: 5500, ask: "pause" },
+        { at: 30_000, ask: "resume" },
+        { at: 43_200, leave: true },
+      ],
+      [
+        ...countdown,
+        "5500 stopReading",
+        "43000 stopReading",
+        "43000 answerQuestion -1",
+        "43000 buzz",
+        "43000 updateBotScores",
+      ],
+    ],
   ])("%s", (_, actions, calls) => {
-    const out = run(actions, 40_000);
+    const out = run(actions, 44_000);
     expect(out.calls).toEqual(calls);
     expect(vi.getTimerCount()).toBe(0);
   });

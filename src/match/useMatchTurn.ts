@@ -12,15 +12,18 @@ import {
   type TurnTimer,
 } from "./matchTurn.ts";
 
+/** Asking whether to leave, staying, or leaving. */
+export type LeaveChoice = "pause" | "resume" | "leave";
+
 /**
  * Runs the turn machine for one screen: the one scheduler that feeds it its timed events,
  * cleared when the screen leaves. `perform` is the one place the transitions' calls are made.
- * Returns the state to draw and the handler for a tap.
+ * Returns the state to draw, the handler for a tap and the one for the leave question.
  */
 export function useMatchTurn(
   setup: () => TurnSetup,
   perform: (call: TurnCall) => void,
-): [MatchTurn, (answer: AnswerValue) => void] {
+): [MatchTurn, (answer: AnswerValue) => void, (choice: LeaveChoice) => void] {
   const [turn, setTurn] = useState(() => startTurn(setup()));
   const current = useRef(turn);
   const pending = useRef(new Map<TurnTimer, number>());
@@ -62,7 +65,7 @@ export function useMatchTurn(
       if (after === before) return;
       current.current = after;
       schedule(after);
-      for (const call of callsOf(before.phase, after.phase)) performRef.current(call);
+      for (const call of callsOf(before, after)) performRef.current(call);
       setTurn(after);
     },
     [schedule],
@@ -87,5 +90,6 @@ export function useMatchTurn(
     (value: AnswerValue) => dispatch({ kind: "answer", answer: value }),
     [dispatch],
   );
-  return [turn, answer];
+  const leave = useCallback((kind: LeaveChoice) => dispatch({ kind }), [dispatch]);
+  return [turn, answer, leave];
 }
