@@ -127,7 +127,7 @@ describe("countdown", () => {
     expect(screen.getByText("1")).toBeInTheDocument();
     expect(playCountdown).toHaveBeenCalledTimes(2);
     advance(999);
-    expect(screen.queryByRole("button")).not.toBeInTheDocument();
+    expect(screen.queryByRole("group", { name: "Answers" })).not.toBeInTheDocument();
 
     advance(1);
     expect(playCountdown).toHaveBeenCalledTimes(3);
@@ -479,6 +479,79 @@ describe("leaving", () => {
   });
 });
 
+describe("leaving by the ✕", () => {
+  const leaveButton = () => screen.getByRole("button", { name: "Leave the match" });
+  const dialog = () => screen.queryByRole("alertdialog", { name: "Leave this match?" });
+
+  it.each([
+    ["during the countdown", async () => advance(1500)],
+    ["while a question runs", async () => advance(5000)],
+    [
+      "during the feedback",
+      async () => {
+        advance(4000);
+        await user.click(rightOption());
+      },
+    ],
+  ])("%s goes home, pays nothing, counts nothing and stops the clock", async (_, until) => {
+    const speech = installSpeech(new FakeSpeech()) as FakeSpeech;
+    const spies = startMatch();
+    useGameStore.setState({ totalCoins: 40, gamesPlayed: 2, totalCorrect: 9 });
+    const { playCountdown } = sounds();
+    render(<MatchScreen />);
+    await until();
+    await user.click(leaveButton());
+    expect(dialog()).toBeInTheDocument();
+    expect(speech.queue).toHaveLength(0);
+    const beeps = playCountdown.mock.calls.length;
+    await user.click(within(dialog() as HTMLElement).getByRole("button", { name: "Leave" }));
+
+    const s = useGameStore.getState();
+    expect(s).toMatchObject({ currentScreen: "home", totalCoins: 40, gamesPlayed: 2 });
+    expect(s).toMatchObject({ totalCorrect: 9, questions: [], coinsEarned: 0 });
+    advance(30_000);
+    expect(playCountdown).toHaveBeenCalledTimes(beeps);
+    expect(spies.nextQuestion).not.toHaveBeenCalled();
+    expect(spies.endGame).not.toHaveBeenCalled();
+    expect(speech.queue).toHaveLength(0);
+    installSpeech(undefined);
+  });
+
+  it("holds the clock while asked, and staying plays on from where it was", async () => {
+    const spies = startMatch();
+    render(<MatchScreen />);
+    passCountdown();
+    advance(4000);
+    await user.click(leaveButton());
+    const ask = dialog() as HTMLElement;
+    expect(within(ask).getByRole("button", { name: "Keep playing" })).toHaveFocus();
+    advance(20_000);
+    expect(timerChip()).toHaveTextContent("11s");
+    expect(spies.answerQuestion).not.toHaveBeenCalled();
+
+    await user.click(within(ask).getByRole("button", { name: "Keep playing" }));
+    await settle();
+    expect(dialog()).not.toBeInTheDocument();
+    expect(useGameStore.getState().currentScreen).toBe("game");
+    advance(1000);
+    expect(timerChip()).toHaveTextContent("10s");
+    await user.click(rightOption());
+    expect(spies.answerQuestion).toHaveBeenCalledOnce();
+  });
+
+  it("stays on Escape; the ✕ is the screen's Back for the Back key", async () => {
+    startMatch();
+    render(<MatchScreen />);
+    passCountdown();
+    expect(leaveButton()).toHaveAttribute("data-back");
+    await user.click(leaveButton());
+    await user.keyboard("{Escape}");
+    await settle();
+    expect(dialog()).not.toBeInTheDocument();
+    expect(useGameStore.getState().currentScreen).toBe("game");
+  });
+});
+
 describe("reading aloud", () => {
   afterEach(() => {
     setReadQuestionsAloud(null);
@@ -689,10 +762,12 @@ describe("live ranking", () => {
 });
 
 describe("keyboard", () => {
-  it("plays with the keyboard alone: Tab to an option, Enter to answer", async () => {
+  it("plays with the keyboard alone: Tab past the ✕ to an option, Enter to answer", async () => {
     const spies = startMatch();
     render(<MatchScreen />);
     passCountdown();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Leave the match" })).toHaveFocus();
     await user.tab();
     expect(optionButtons()[0]).toHaveFocus();
     await user.keyboard("{Enter}");

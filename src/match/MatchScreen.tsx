@@ -14,6 +14,7 @@ import { useGameStore } from "./gameStore.ts";
 import type { Player } from "./storeTypes.ts";
 import { soundEngine } from "./soundEngine.ts";
 import { AnswerButton } from "./AnswerButton.tsx";
+import { LeaveButton, LeaveMatchDialog } from "./LeaveMatch.tsx";
 import { LiveRank } from "./LiveRank.tsx";
 import { MatchCountdown } from "./MatchCountdown.tsx";
 import { announcementOf, questionTextSize } from "./matchLook.ts";
@@ -80,16 +81,21 @@ export function MatchScreen() {
         return store.nextQuestion();
       case "endGame":
         return store.endGame();
+      case "leaveMatch":
+        // No coins, no game counted: the match is dropped as if never played.
+        store.resetGame();
+        return store.setCurrentScreen("home");
     }
   };
 
-  const [turn, onAnswer] = useMatchTurn(
+  const [turn, onAnswer, onLeave] = useMatchTurn(
     () => ({
       answers: useGameStore.getState().questions.map((q) => q.correctAnswer),
       secondsPerQuestion: matchRules.secondsPerQuestion,
     }),
     perform,
   );
+  const ask = () => onLeave("pause");
   const phase = turn.phase;
   const answered = phase.kind === "feedback" || phase.kind === "finished";
   const selectedAnswer = answered ? phase.answer : null;
@@ -108,7 +114,10 @@ export function MatchScreen() {
 
   const question: Question | undefined = match.questions[match.currentQuestion];
   const mode = match.currentGameMode === null ? undefined : modeInfo(match.currentGameMode);
-  const timeLeft = phase.kind === "countdown" ? turn.setup.secondsPerQuestion : phase.left;
+  const timeLeft =
+    phase.kind === "countdown" || phase.kind === "left"
+      ? turn.setup.secondsPerQuestion
+      : phase.left;
 
   const announcement = announcementOf({
     countingDown: phase.kind === "countdown",
@@ -123,29 +132,45 @@ export function MatchScreen() {
   });
 
   return (
-    // Clipped sideways: a spinning badge or a sliding entrance may swing past the window's edge
-    // for a moment, and must not make the screen scroll sideways.
-    <div className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6 sideways:py-2 sideways:wide:py-3">
-      <p role="status" aria-live="polite" className="sr-only">
-        {announcement}
-      </p>
-      {phase.kind === "countdown" ? (
-        <MatchCountdown countdownValue={phase.digit} players={match.players} />
-      ) : question && mode ? (
-        <QuestionView
-          question={question}
-          mode={mode}
-          match={match}
-          timeLeft={timeLeft}
-          answered={answered}
-          selectedAnswer={selectedAnswer}
-          coinPopup={phase.kind === "feedback" && phase.flash && phase.right}
-          shaking={phase.kind === "feedback" && phase.flash && !phase.right}
-          optionsRef={optionsRef}
-          onAnswer={onAnswer}
-        />
-      ) : null}
-    </div>
+    <>
+      <AnimatePresence>
+        {turn.paused && (
+          <LeaveMatchDialog onStay={() => onLeave("resume")} onLeave={() => onLeave("leave")} />
+        )}
+      </AnimatePresence>
+      {/* Clipped sideways: a spinning badge or a sliding entrance may swing past the window's
+          edge for a moment, and must not make the screen scroll sideways. */}
+      <div
+        inert={turn.paused}
+        className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6 sideways:py-2 sideways:wide:py-3"
+      >
+        <p role="status" aria-live="polite" className="sr-only">
+          {announcement}
+        </p>
+        {phase.kind === "countdown" ? (
+          <div className="relative">
+            <div className="absolute top-0 left-0 z-10">
+              <LeaveButton onAsk={ask} />
+            </div>
+            <MatchCountdown countdownValue={phase.digit} players={match.players} />
+          </div>
+        ) : question && mode ? (
+          <QuestionView
+            question={question}
+            mode={mode}
+            match={match}
+            timeLeft={timeLeft}
+            answered={answered}
+            selectedAnswer={selectedAnswer}
+            coinPopup={phase.kind === "feedback" && phase.flash && phase.right}
+            shaking={phase.kind === "feedback" && phase.flash && !phase.right}
+            optionsRef={optionsRef}
+            onAnswer={onAnswer}
+            onAskLeave={ask}
+          />
+        ) : null}
+      </div>
+    </>
   );
 }
 
@@ -161,13 +186,15 @@ interface QuestionViewProps {
     coinsEarned: number;
     streak: number;
   };
-  timeLeft: number;
+  /** null: the match plays without a clock, and the chip is not there. */
+  timeLeft: number | null;
   answered: boolean;
   selectedAnswer: AnswerValue | null;
   coinPopup: boolean;
   shaking: boolean;
   optionsRef: RefObject<HTMLDivElement | null>;
   onAnswer: (answer: AnswerValue) => void;
+  onAskLeave: () => void;
 }
 
 function QuestionView({
@@ -181,11 +208,12 @@ function QuestionView({
   shaking,
   optionsRef,
   onAnswer,
+  onAskLeave,
 }: QuestionViewProps) {
   const total = match.questions.length;
   const number = match.currentQuestion + 1;
   const progress = total > 0 ? (match.currentQuestion / total) * 100 : 0;
-  const alarm = timeLeft <= matchRules.alarmSeconds;
+  const alarm = timeLeft !== null && timeLeft <= matchRules.alarmSeconds;
   const hot = match.streak >= matchRules.runBonus.every;
   const lone = question.options.length % 2 === 1;
 
@@ -197,25 +225,30 @@ function QuestionView({
         transition={spring(160, 16)}
         className="flex items-center justify-between gap-2"
       >
-        <h1
-          className="sticker-sm font-display flex items-center gap-2 px-3 py-1.5 text-xl text-paper"
-          style={{ backgroundColor: mode.color }}
-        >
-          <span aria-hidden="true" className="text-2xl leading-none">
-            {mode.icon}
-          </span>
-          <span className="text-outline sr-only wide:not-sr-only">{mode.title}</span>
-        </h1>
+        <div className="flex items-center gap-1.5">
+          <LeaveButton onAsk={onAskLeave} />
+          <h1
+            className="sticker-sm font-display flex items-center gap-2 px-3 py-1.5 text-xl text-paper"
+            style={{ backgroundColor: mode.color }}
+          >
+            <span aria-hidden="true" className="text-2xl leading-none">
+              {mode.icon}
+            </span>
+            <span className="text-outline sr-only wide:not-sr-only">{mode.title}</span>
+          </h1>
+        </div>
 
-        <p
-          className={`sticker-sm font-display flex items-center gap-1.5 px-3 py-1.5 text-2xl tabular-nums ${
-            alarm ? "animate-alarm-pulse bg-[#FF6B6B] text-paper" : "bg-paper text-ink"
-          }`}
-        >
-          <Clock aria-hidden="true" className="size-6" strokeWidth={2.75} />
-          <span className="sr-only">Time left: </span>
-          <span>{timeLeft}s</span>
-        </p>
+        {timeLeft !== null && (
+          <p
+            className={`sticker-sm font-display flex items-center gap-1.5 px-3 py-1.5 text-2xl tabular-nums ${
+              alarm ? "animate-alarm-pulse bg-[#FF6B6B] text-paper" : "bg-paper text-ink"
+            }`}
+          >
+            <Clock aria-hidden="true" className="size-6" strokeWidth={2.75} />
+            <span className="sr-only">Time left: </span>
+            <span>{timeLeft}s</span>
+          </p>
+        )}
 
         <p
           className={`sticker-sm font-display flex items-center gap-1.5 bg-[#FFC93C] px-3 py-1.5 text-2xl text-ink tabular-nums ${

@@ -85,7 +85,8 @@ export interface Announcement {
   correctAnswer: AnswerValue | null;
   answered: boolean;
   selectedAnswer: AnswerValue | null;
-  timeLeft: number;
+  /** null with no clock. */
+  timeLeft: number | null;
 }
 
 /**
@@ -104,6 +105,6 @@ export function announcementOf(a: Announcement): string {
       : `Not quite — the answer is ${answer}`;
   }
   const { alarmSeconds } = matchRules;
-  if (a.timeLeft <= alarmSeconds) return `${alarmSeconds} seconds left`;
+  if (a.timeLeft !== null && a.timeLeft <= alarmSeconds) return `${alarmSeconds} seconds left`;
   return `Question ${a.questionNumber} of ${a.questionCount}: ${a.questionText}`;
 }
