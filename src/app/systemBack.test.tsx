@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LearningCenter } from "../learn/index.ts";
-import { ResultsScreen, useGameStore } from "../match/index.ts";
+import { MatchScreen, ResultsScreen, soundEngine, useGameStore } from "../match/index.ts";
 import type { Screen } from "../match/index.ts";
 import { MathMenu } from "../menus/index.ts";
 import { fakeClock, realClock } from "../testing/clock.ts";
@@ -55,7 +55,7 @@ describe("systemBack on a page", () => {
       [],
     ],
     [
-      "keeps the key in a match, which has no Back",
+      "keeps the key on a game screen without a Back",
       `<button id="answer"></button>`,
       "game",
       true,
@@ -129,6 +129,35 @@ describe("systemBack on the game's screens", () => {
 
     expect(await back("learn")).toBe(true);
     expect(current()).toBe("math-menu");
+  });
+
+  it("asks whether to leave a match; Back again stays, and Leave goes home", async () => {
+    vi.spyOn(soundEngine, "init").mockImplementation(() => {});
+    const store = useGameStore.getState();
+    store.setQuestions([
+      {
+        id: "q",
+        question: "1 + 1 = ?",
+        options: [2, 3],
+        correctAnswer: 2,
+        type: "addition",
+        points: 10,
+      },
+    ]);
+    store.startGame("addition", "easy");
+    render(<MatchScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    const asked = () => screen.queryByRole("alertdialog", { name: "Leave this match?" });
+
+    expect(await back("game")).toBe(true);
+    expect(asked()).toBeInTheDocument();
+    expect(await back("game")).toBe(true);
+    expect(asked()).toBeNull();
+    expect(current()).toBe("game");
+
+    expect(await back("game")).toBe(true);
+    await user.click(screen.getByRole("button", { name: "Leave" }));
+    expect(current()).toBe("home");
   });
 
   it("goes home from the results, as their Home button does", async () => {

@@ -12,7 +12,7 @@ const usable = (el: HTMLElement) => !el.closest("[inert]") && !el.matches(":disa
 
 /**
  * Presses the open dialog's Back, else the screen's; true when the key stays in the game. A
- * screen without one (a match under way) keeps the key; only home lets the app go.
+ * screen without one keeps the key; only home lets the app go.
  */
 export function systemBack(doc: Document, screen: Screen): boolean {
   const dialogs = [...doc.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter(usable);
