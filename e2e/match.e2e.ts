@@ -1,5 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
+import { readHomeTotals } from "./journey.ts";
+import { installSpeech, lastSpeech } from "./speech.ts";
 
 const GREEN = "rgb(91, 192, 83)";
 const RED = "rgb(255, 107, 107)";
@@ -129,11 +131,13 @@ test.describe("match screen", () => {
     await expect(timer(page)).toHaveText(/^1[45]s$/);
   });
 
-  test("plays by keyboard alone: Tab to an option, Enter, and the focus stays for the next", async ({
+  test("plays by keyboard alone: Tab past the ✕ to an option, Enter, and the focus stays for the next", async ({
     page,
   }) => {
     await startMatch(page, "Addition");
     await expect(progress(page, 1)).toBeVisible({ timeout: 6_000 });
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "Leave the match" })).toBeFocused();
     await page.keyboard.press("Tab");
     const first = answers(page).getByRole("button").first();
     await expect(first).toBeFocused();
@@ -222,4 +226,51 @@ test.describe("match screen", () => {
       await expectBackground(right, GREEN);
     });
   }
+});
+
+test.describe("leaving a match", () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  const leaveButton = (page: Page) => page.getByRole("button", { name: "Leave the match" });
+  const asked = (page: Page) => page.getByRole("alertdialog", { name: "Leave this match?" });
+
+  test("the ✕ asks first; staying plays on, leaving goes home with nothing paid or counted", async ({
+    page,
+  }) => {
+    await installSpeech(page, "local");
+    await startMatch(page, "Addition");
+    await expect(progress(page, 1)).toBeVisible({ timeout: 6_000 });
+    await (await optionFor(page, true)).click();
+    await expect(progress(page, 2)).toBeVisible({ timeout: 5_000 });
+    await expect.poll(() => lastSpeech(page)).toMatch(/^speak: What is/);
+
+    await leaveButton(page).click();
+    await expect(asked(page)).toBeVisible();
+    await expect.poll(() => lastSpeech(page)).toBe("cancel");
+    const held = await timer(page).textContent();
+    // The clock holds while the question is asked.
+    await page.waitForTimeout(2_200);
+    await expect(timer(page)).toHaveText(held ?? "");
+    await asked(page).getByRole("button", { name: "Keep playing" }).click();
+    await expect(asked(page)).toHaveCount(0);
+    await expect(progress(page, 2)).toBeVisible();
+    await expect(timer(page)).not.toHaveText(held ?? "", { timeout: 3_000 });
+
+    await leaveButton(page).click();
+    await asked(page).getByRole("button", { name: "Leave" }).click();
+    expect(await readHomeTotals(page)).toEqual({ games: 0, correct: 0, coins: 0 });
+    await expect(page.getByText(/^Question \d+ of 10$/)).toHaveCount(0);
+    // No timer of the match runs on at home: nothing comes back a question's time later.
+    await page.waitForTimeout(2_000);
+    await expect(page.getByRole("heading", { name: "Pick a subject!" })).toBeVisible();
+    expect(await lastSpeech(page)).toBe("cancel");
+  });
+
+  test("the ✕ asks during the countdown too, and leaving there goes home", async ({ page }) => {
+    await startMatch(page, "Addition");
+    await expect(page.getByText("Get ready... 🎯")).toBeVisible();
+    await leaveButton(page).click();
+    await asked(page).getByRole("button", { name: "Leave" }).click();
+    expect(await readHomeTotals(page)).toEqual({ games: 0, correct: 0, coins: 0 });
+  });
 });
