@@ -6,6 +6,7 @@ import { soundEngine } from "./soundEngine.ts";
 import type { Player } from "./storeTypes.ts";
 import { MatchScreen } from "./MatchScreen.tsx";
 import { fakeClock, realClock } from "../testing/clock.ts";
+import { TIME_OUT } from "./matchRules.ts";
 import { setReadQuestionsAloud } from "./readAloud.ts";
 import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
 
@@ -476,6 +477,53 @@ describe("leaving", () => {
     expect(playCountdown).toHaveBeenCalledTimes(beeps);
     expect(spies.nextQuestion).not.toHaveBeenCalled();
     expect(spies.endGame).not.toHaveBeenCalled();
+  });
+});
+
+describe("the clock the grown-ups chose", () => {
+  it("with no clock hides the chip, never times out, and the opponents answer with the tap", async () => {
+    const spies = startMatch();
+    useGameStore.getState().setSettings({ clockSeconds: null });
+    render(<MatchScreen />);
+    passCountdown();
+    expect(screen.getByText("Question 1 of 10")).toBeInTheDocument();
+    expect(screen.queryByText(/^\d+s$/)).not.toBeInTheDocument();
+    expect(screen.queryByText("Time left:")).not.toBeInTheDocument();
+    advance(120_000);
+    expect(spies.answerQuestion).not.toHaveBeenCalled();
+    expect(status()).toHaveTextContent("Question 1 of 10: 1 + 1 = ?");
+
+    await user.click(rightOption());
+    expect(spies.updateBotScores).toHaveBeenCalledOnce();
+    advance(1500);
+    expect(screen.getByText("Question 2 of 10")).toBeInTheDocument();
+    advance(60_000);
+    expect(spies.answerQuestion).toHaveBeenCalledOnce();
+  });
+
+  it("with 30 seconds counts from 30 and times out 30 s after the question", () => {
+    const spies = startMatch();
+    useGameStore.getState().setSettings({ clockSeconds: 30 });
+    render(<MatchScreen />);
+    passCountdown();
+    expect(timerChip()).toHaveTextContent("30s");
+    advance(29_000);
+    expect(timerChip()).toHaveTextContent("1s");
+    expect(spies.answerQuestion).not.toHaveBeenCalled();
+    advance(1000);
+    expect(spies.answerQuestion).toHaveBeenCalledExactlyOnceWith(TIME_OUT);
+  });
+});
+
+describe("a practice match", () => {
+  it("shows as Practice, not as the mode of its first question", () => {
+    startMatch();
+    useGameStore.setState({ practice: "math" });
+    render(<MatchScreen />);
+    passCountdown();
+    const chip = screen.getByRole("heading", { level: 1 });
+    expect(chip).toHaveTextContent("🎯Practice");
+    expect(chip).toHaveStyle({ backgroundColor: rgb("#9B5DE5") });
   });
 });
 

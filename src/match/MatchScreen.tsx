@@ -21,6 +21,7 @@ import { announcementOf, questionTextSize } from "./matchLook.ts";
 import { TIME_OUT, matchRules, streakBonus } from "./matchRules.ts";
 import type { TurnCall } from "./matchTurn.ts";
 import { useMatchTurn } from "./useMatchTurn.ts";
+import { practiceLook } from "./progress.ts";
 import { readNewQuestion } from "./readAloud.ts";
 import { SpeakerButton } from "./SpeakerButton.tsx";
 import { useCancelSpeechOn } from "./useVoice.ts";
@@ -38,6 +39,7 @@ export function MatchScreen() {
       questions: s.questions,
       currentQuestion: s.currentQuestion,
       currentGameMode: s.currentGameMode,
+      practice: s.practice,
       players: s.players,
       correctAnswers: s.correctAnswers,
       wrongAnswers: s.wrongAnswers,
@@ -91,7 +93,7 @@ export function MatchScreen() {
   const [turn, onAnswer, onLeave] = useMatchTurn(
     () => ({
       answers: useGameStore.getState().questions.map((q) => q.correctAnswer),
-      secondsPerQuestion: matchRules.secondsPerQuestion,
+      secondsPerQuestion: useGameStore.getState().settings.clockSeconds,
     }),
     perform,
   );
@@ -113,7 +115,11 @@ export function MatchScreen() {
   }, [answered, match.currentQuestion]);
 
   const question: Question | undefined = match.questions[match.currentQuestion];
-  const mode = match.currentGameMode === null ? undefined : modeInfo(match.currentGameMode);
+  // A practice match mixes the missed facts of many modes, and shows as a mode of its own.
+  const mode =
+    match.currentGameMode === null
+      ? undefined
+      : { ...modeInfo(match.currentGameMode), ...(match.practice !== null && practiceLook) };
   const timeLeft =
     phase.kind === "countdown" || phase.kind === "left"
       ? turn.setup.secondsPerQuestion

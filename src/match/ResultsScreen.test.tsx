@@ -311,6 +311,17 @@ describe("stats and coins", () => {
     expect(right * matchRules.coinsPerRight + bonus).toBe(coins);
   });
 
+  it.each([
+    [15, "15 seconds a question"],
+    [30, "30 seconds a question"],
+    [null, "No clock"],
+  ] as const)("says which clock the match ran on: %s → %s", (clockSeconds, text) => {
+    seed();
+    useGameStore.getState().setSettings({ clockSeconds });
+    render(<ResultsScreen />);
+    expect(within(screen.getByRole("banner")).getByText(text)).toBeInTheDocument();
+  });
+
   it("shows the coins of the match and the total", () => {
     seed({ coinsEarned: 90, totalCoins: 250 });
     render(<ResultsScreen />);

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { ChartNoAxesColumnIncreasing, House, RotateCcw, Sparkles } from "lucide-react";
+import { ChartNoAxesColumnIncreasing, Clock, House, RotateCcw, Sparkles } from "lucide-react";
 import { useGameStore } from "./gameStore.ts";
 import { placeOf, standingsOf } from "./standings.ts";
 import type { Screen } from "./storeTypes.ts";
 import { useAudioUnlock } from "./useAudioUnlock.ts";
 import { accuracyOf, closingMessage, resultsTitle, spokenHeadline } from "./results.ts";
-import { matchRules } from "./matchRules.ts";
+import { clockLabel, matchRules } from "./matchRules.ts";
 import { speakable } from "../quiz/index.ts";
 import { SpeakerButton } from "./SpeakerButton.tsx";
 import { useCancelSpeechOn } from "./useVoice.ts";
@@ -29,6 +29,8 @@ export function ResultsScreen() {
       maxStreak: s.maxStreak,
       questionCount: s.questions.length,
       totalCoins: s.totalCoins,
+      // Set only in the grown-ups' corner, never during a match: the clock the match ran on.
+      clock: s.settings.clockSeconds,
     })),
   );
   const resetGame = useGameStore((s) => s.resetGame);
@@ -122,6 +124,10 @@ export function ResultsScreen() {
           You finished{" "}
           <span className="font-display text-3xl text-ink wide:text-4xl">#{place}</span> out of{" "}
           {match.players.length} players
+        </p>
+        <p className="sticker-sm mx-auto mt-2 flex w-fit items-center gap-1.5 bg-paper px-3 py-0.5 text-sm font-extrabold tracking-wide text-ink-soft uppercase">
+          <Clock aria-hidden="true" className="size-4" strokeWidth={3} />
+          {clockLabel(match.clock, "words")}
         </p>
       </header>
 

@@ -5,7 +5,7 @@ export { SoundEngine, soundEngine, armAudioUnlock } from "./soundEngine.ts";
 export { useAudioUnlock } from "./useAudioUnlock.ts";
 export { MatchScreen } from "./MatchScreen.tsx";
 export { ResultsScreen } from "./ResultsScreen.tsx";
-export { matchRules, streakBonus, TIME_OUT } from "./matchRules.ts";
+export { clockLabel, matchRules, streakBonus, TIME_OUT } from "./matchRules.ts";
 export { seatCount } from "./opponents.ts";
 export { cleanName, clipName, MAX_NAME_LENGTH } from "./nameRule.ts";
 export { VoiceEngine, voiceEngine, pickVoice, SPEECH_RATE } from "./voiceEngine.ts";

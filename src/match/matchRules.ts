@@ -42,6 +42,12 @@ export const matchRules = {
   [rule: string]: unknown;
 };
 
+/** The clock of a match (seconds a question, or null for none) as the chips and results say it. */
+export function clockLabel(seconds: number | null, form: "chip" | "words"): string {
+  if (seconds === null) return form === "chip" ? "⏱️ No clock" : "No clock";
+  return form === "chip" ? `⏱️ ${seconds}s/Q` : `${seconds} seconds a question`;
+}
+
 /** The answer handed to the store when the clock runs out. */
 export const TIME_OUT = -1;
 

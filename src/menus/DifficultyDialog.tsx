@@ -4,7 +4,7 @@ import { motion, useIsPresent } from "motion/react";
 import { ChevronRight, Star, Users, X } from "lucide-react";
 import { difficulties, difficultyLevels, modeInfo } from "../quiz/index.ts";
 import type { Difficulty, GameMode } from "../quiz/index.ts";
-import { matchRules, seatCount, soundEngine } from "../match/index.ts";
+import { clockLabel, matchRules, seatCount, soundEngine, useGameStore } from "../match/index.ts";
 import { spring } from "../theme/index.ts";
 import { ModeIcon } from "./ModeIcon.tsx";
 
@@ -24,6 +24,7 @@ const focusable =
  */
 export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProps) {
   const info = modeInfo(mode);
+  const clock = useGameStore((s) => s.settings.clockSeconds);
   const titleId = useId();
   const descriptionId = useId();
   const panelRef = useRef<HTMLDivElement>(null);
@@ -181,7 +182,7 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
             {`${seatCount} Players`}
           </span>
           <span>{`🪙 ${matchRules.coinsPerRight}/correct`}</span>
-          <span>{`⏱️ ${matchRules.secondsPerQuestion}s/Q`}</span>
+          <span>{clockLabel(clock, "chip")}</span>
         </div>
       </motion.div>
     </div>

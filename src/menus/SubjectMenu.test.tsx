@@ -91,6 +91,18 @@ describe("the difficulty dialog", () => {
   });
 
   it.each([
+    [30, "⏱️ 30s/Q"],
+    [null, "⏱️ No clock"],
+  ] as const)("shows the clock the grown-ups chose: %s → %s", async (clockSeconds, chip) => {
+    useGameStore.getState().setSettings({ clockSeconds });
+    const user = open();
+    await user.click(card("Addition"));
+    expect(screen.getByRole("dialog", { name: "Addition" })).toHaveTextContent(
+      `8 Players🪙 10/correct${chip}`,
+    );
+  });
+
+  it.each([
     [
       "the ✕",
       async (user: ReturnType<typeof fakeClock>) =>
