@@ -11,6 +11,8 @@ import {
   playToResults,
   press,
   progressLine,
+  readHomeTotals,
+  readResults,
   startMode,
 } from "./journey.ts";
 import { installSpeech, spoken } from "./speech.ts";
@@ -135,9 +137,27 @@ test("a match's misses show in progress and come back, and only they, in a pract
 
   await press(page.getByRole("button", { name: "Practice Math misses" }));
   const asked: string[] = [];
-  await playToResults(page, { onQuestion: (q) => void asked.push(q.text) });
+  await playToResults(page, {
+    onQuestion: async (q) => {
+      asked.push(q.text);
+      // The same match screen, shown as a mode of its own.
+      if (q.number === 1)
+        await expect(page.getByRole("heading", { level: 1 })).toHaveText("🎯Practice");
+    },
+  });
   expect(asked).toHaveLength(10);
   expect(new Set(asked)).toEqual(new Set(missed));
+  const results = await readResults(page);
+  expect(results.coinsEarned).toBeGreaterThan(0);
+  await press(homeButton(page));
+  expect(await readHomeTotals(page)).toMatchObject({ games: 2, coins: results.totalCoins });
+  await openGrownUps(page);
+  await expect(
+    page
+      .getByRole("region", { name: "Math progress" })
+      .getByRole("listitem")
+      .filter({ hasText: "Practice" }),
+  ).toContainText(/1 match\s*100% right/);
 });
 
 test.describe("read aloud", () => {
