@@ -422,7 +422,7 @@ const QuestionCard = memo(function QuestionCard({
       initial={{ opacity: 0, x: 30, rotate: -1 }}
       animate={{ opacity: 1, x: 0, rotate: 0 }}
       transition={spring(140, 16)}
-      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-6 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
+      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-7 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
     >
       <span
         className="sticker-sm font-display text-outline absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
