@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
 import { motion, useIsPresent } from "motion/react";
 import { House, Play, X } from "lucide-react";
-import { spring } from "../theme/index.ts";
+import { keepTabInside, spring } from "../theme/index.ts";
 
 /**
  * The small ✕ that asks whether to leave the match. The Android shell's Back key presses it,
@@ -67,21 +67,7 @@ export function LeaveMatchDialog({ onStay, onLeave }: LeaveMatchDialogProps) {
     return undefined;
   }, [isPresent, opener]);
 
-  const trapTab = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== "Tab" || !panelRef.current) return;
-    const items = [...panelRef.current.querySelectorAll<HTMLElement>("button:not(:disabled)")];
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (!first || !last) return;
-    const active = document.activeElement;
-    if (e.shiftKey && (active === first || active === panelRef.current)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && active === last) {
-      e.preventDefault();
-      first.focus();
-    }
-  };
+  const trapTab = (e: KeyboardEvent<HTMLDivElement>) => keepTabInside(e, panelRef.current);
 
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center overflow-y-auto p-4">

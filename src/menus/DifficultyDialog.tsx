@@ -5,7 +5,7 @@ import { ChevronRight, Star, Users, X } from "lucide-react";
 import { difficulties, difficultyLevels, modeInfo } from "../quiz/index.ts";
 import type { Difficulty, GameMode } from "../quiz/index.ts";
 import { clockLabel, matchRules, seatCount, soundEngine, useGameStore } from "../match/index.ts";
-import { spring } from "../theme/index.ts";
+import { keepTabInside, spring } from "../theme/index.ts";
 import { ModeIcon } from "./ModeIcon.tsx";
 
 export interface DifficultyDialogProps {
@@ -56,21 +56,8 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
     return undefined;
   }, [isPresent, opener]);
 
-  const trapTab = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== "Tab" || !panelRef.current) return;
-    const items = [...panelRef.current.querySelectorAll<HTMLElement>(focusable)];
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (!first || !last) return;
-    const active = document.activeElement;
-    if (e.shiftKey && (active === first || active === panelRef.current)) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && active === last) {
-      e.preventDefault();
-      first.focus();
-    }
-  };
+  const trapTab = (e: KeyboardEvent<HTMLDivElement>) =>
+    keepTabInside(e, panelRef.current, focusable);
 
   return (
     <div className="fixed inset-0 z-50 flex items-center justify-center overflow-y-auto p-4">
