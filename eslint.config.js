@@ -18,7 +18,7 @@ const layers = {
   match: { quiz: all, theme: all },
   menus: { quiz: all, theme: all, match: all },
   learn: { quiz: all, theme: all, match: all, menus: ["ScreenHeader"] },
-  grownups: { quiz: all, theme: all, match: all },
+  grownups: { quiz: all, theme: all, match: all, menus: ["BackButton"] },
   app: { quiz: all, theme: all, match: all, menus: all, learn: all, grownups: all },
   site: { theme: all, app: ["AnimatedBackground", "LoadingView"], menus: ["Contact"] },
   // Test helpers, for tests alone: they may stand in for any folder's parts.

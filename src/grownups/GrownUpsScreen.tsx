@@ -1,14 +1,9 @@
 import { useCallback, useState } from "react";
 import type { ReactNode } from "react";
 import { motion } from "motion/react";
-import {
-  ArrowLeft,
-  ChartNoAxesColumnIncreasing,
-  HardDrive,
-  Settings2,
-  ShieldCheck,
-} from "lucide-react";
+import { ChartNoAxesColumnIncreasing, HardDrive, Settings2, ShieldCheck } from "lucide-react";
 import { useGameStore } from "../match/index.ts";
+import { BackButton } from "../menus/index.ts";
 import { spring } from "../theme/index.ts";
 import { FamilyData } from "./FamilyData.tsx";
 import { GrownUpsGate } from "./GrownUpsGate.tsx";
@@ -65,20 +60,7 @@ export function GrownUpsScreen() {
   return (
     <div className="mx-auto flex w-full max-w-3xl flex-col gap-5 px-3 py-5 wide:px-6 wide:py-8">
       <header className="flex items-center gap-3">
-        <motion.button
-          type="button"
-          onClick={() => setCurrentScreen("home")}
-          data-back=""
-          aria-label="Back"
-          whileHover={{ scale: 1.04, x: -3 }}
-          whileTap={{ scale: 0.96 }}
-          className="sticker-press-sm flex min-h-12 min-w-12 items-center justify-center gap-2 bg-paper px-3 font-display text-lg"
-        >
-          <ArrowLeft aria-hidden="true" className="size-6" strokeWidth={3} />
-          <span aria-hidden="true" className="hidden wide:inline">
-            Back
-          </span>
-        </motion.button>
+        <BackButton onBack={() => setCurrentScreen("home")} />
         {open ? (
           <h1 className="font-display text-2xl wide:text-3xl">Grown-ups&apos; corner</h1>
         ) : null}

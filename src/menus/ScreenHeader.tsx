@@ -1,6 +1,6 @@
 import { motion } from "motion/react";
-import { ArrowLeft } from "lucide-react";
 import { useGameStore } from "../match/index.ts";
+import { BackButton } from "./BackButton.tsx";
 
 /** The top bar of the subject menus and the Learning Center. */
 export function ScreenHeader({ onBack }: { onBack: () => void }) {
@@ -15,20 +15,7 @@ export function ScreenHeader({ onBack }: { onBack: () => void }) {
       transition={{ duration: 0.4, ease: "easeOut" }}
       className="flex items-center justify-between gap-3"
     >
-      <motion.button
-        type="button"
-        onClick={onBack}
-        data-back=""
-        aria-label="Back"
-        whileHover={{ scale: 1.04, x: -3 }}
-        whileTap={{ scale: 0.96 }}
-        className="sticker-press-sm flex min-h-12 min-w-12 items-center justify-center gap-2 bg-paper px-3 font-display text-lg"
-      >
-        <ArrowLeft aria-hidden="true" className="size-6" strokeWidth={3} />
-        <span aria-hidden="true" className="hidden wide:inline">
-          Back
-        </span>
-      </motion.button>
+      <BackButton onBack={onBack} />
       <div className="flex min-w-0 items-center gap-2.5">
         <div className="sticker-sm flex min-h-12 min-w-0 items-center gap-2 bg-[#FFD1DE] px-2.5 py-1">
           <span role="img" aria-label={`Your buddy: ${playerAvatar}`} className="text-3xl">
