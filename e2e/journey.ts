@@ -167,11 +167,11 @@ export async function readQuestion(page: Page, n: number): Promise<ShownQuestion
 }
 
 const wordProblems = [
-  /^If you have (\d+) bags with (\d+) apples each, how many apples do you have\?$/,
-  /^(\d+) friends each have (\d+) candies\. Total candies\?$/,
-  /^(\d+) boxes × (\d+) toys = \?$/,
-  /^There are (\d+) rows with (\d+) stars each\. Total stars\?$/,
-  /^(\d+) groups of (\d+) = \?$/,
+  /^If you have (\d+) bags? with (\d+) apples? each, how many apples do you have\?$/,
+  /^(\d+) friends? each ha(?:s|ve) (\d+) cand(?:y|ies)\. Total candies\?$/,
+  /^(\d+) box(?:es)? × (\d+) toys? = \?$/,
+  /^There (?:is|are) (\d+) rows? with (\d+) stars? each\. Total stars\?$/,
+  /^(\d+) groups? of (\d+) = \?$/,
 ];
 
 /** The right option worked out from what the card shows, where a reader can work it out. */

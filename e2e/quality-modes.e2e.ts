@@ -107,7 +107,8 @@ const modes: ModeCase[] = [
     subject: "Math",
     title: "Word Problems",
     level: "Medium",
-    text: /^(If you have \d+ bags with \d+ apples each, how many apples do you have\?|\d+ friends each have \d+ candies\. Total candies\?|\d+ boxes × \d+ toys = \?|There are \d+ rows with \d+ stars each\. Total stars\?|\d+ groups of \d+ = \?)$/,
+    // A factor of one takes the word for one: "1 bag", "2 bags".
+    text: /^(If you have (1 bag|(?!1 )\d+ bags) with (1 apple|(?!1 )\d+ apples) each, how many apples do you have\?|(1 friend each has|(?!1 )\d+ friends each have) (1 candy|(?!1 )\d+ candies)\. Total candies\?|(1 box|(?!1 )\d+ boxes) × (1 toy|(?!1 )\d+ toys) = \?|There (is 1 row|are (?!1 )\d+ rows) with (1 star|(?!1 )\d+ stars) each\. Total stars\?|(1 group|(?!1 )\d+ groups) of \d+ = \?)$/,
     option: int,
     count: 4,
     media: false,

@@ -6,10 +6,11 @@ import { englishFactQuestion, type EnglishFact } from "./englishGenerators.ts";
 import {
   countingEmojis,
   mathFactQuestion,
-  wordProblemTemplates,
+  wordProblemStories,
   type MathFact,
 } from "./mathGenerators.ts";
 import { shuffle } from "./random.ts";
+import { storyPattern } from "./stories.ts";
 import type { GameMode, Question, RandomSource, Subject } from "./types.ts";
 
 export type { EnglishFact, MathFact };
@@ -90,15 +91,7 @@ function probe(): RandomSource {
 const numbersOf = (text: string): number[] => (text.match(/\d+/g) ?? []).map(Number);
 const quotedIn = (text: string): string | undefined => /"([^"]+)"/.exec(text)?.[1];
 
-const templatePatterns = wordProblemTemplates.map(
-  (t) =>
-    new RegExp(
-      `^${t
-        .replace(/[.*+?^$()|[\]\\]/g, "\\$&")
-        .replace("{a}", "(\\d+)")
-        .replace("{b}", "(\\d+)")}$`,
-    ),
-);
+const storyPatterns = wordProblemStories.map(storyPattern);
 
 /** The fact a question of the engine asks, or none for a question it did not make. */
 export function factOf(question: Question): Fact | null {
@@ -116,8 +109,8 @@ export function factOf(question: Question): Fact | null {
       break;
     }
     case "multiplication": {
-      const match = templatePatterns.map((p) => p.exec(text)).find((m) => m !== null);
-      candidate = match && { mode: type, a: Number(match[1]), b: Number(match[2]) };
+      const slots = storyPatterns.map((p) => p.exec(text)?.groups).find((g) => g !== undefined);
+      candidate = slots && { mode: type, a: Number(slots.a), b: Number(slots.b) };
       break;
     }
     case "counting": {

@@ -95,14 +95,23 @@ describe("numeric generators draw their operands in order", () => {
   });
 
   it.each([
-    [0, "If you have 4 bags with 5 apples each, how many apples do you have?"],
-    [1, "4 friends each have 5 candies. Total candies?"],
-    [3, "There are 4 rows with 5 stars each. Total stars?"],
-    [4, "4 groups of 5 = ?"],
-  ])("fills story %s with both factors", (story, text) => {
+    [0, 4, 5, "If you have 4 bags with 5 apples each, how many apples do you have?"],
+    [1, 4, 5, "4 friends each have 5 candies. Total candies?"],
+    [3, 4, 5, "There are 4 rows with 5 stars each. Total stars?"],
+    [4, 4, 5, "4 groups of 5 = ?"],
+    // A factor of one takes the word for one.
+    [0, 1, 6, "If you have 1 bag with 6 apples each, how many apples do you have?"],
+    [0, 6, 1, "If you have 6 bags with 1 apple each, how many apples do you have?"],
+    [1, 1, 6, "1 friend each has 6 candies. Total candies?"],
+    [1, 6, 1, "6 friends each have 1 candy. Total candies?"],
+    [2, 1, 1, "1 box \u00D7 1 toy = ?"],
+    [3, 1, 6, "There is 1 row with 6 stars each. Total stars?"],
+    [3, 6, 1, "There are 6 rows with 1 star each. Total stars?"],
+    [4, 1, 6, "1 group of 6 = ?"],
+  ])("fills story %s with %s and %s", (story, a, b, text) => {
     const q = one("multiplication", "medium", [
-      int(4, 1, 7),
-      int(5, 1, 7),
+      int(a, 1, 7),
+      int(b, 1, 7),
       offset(1),
       offset(2),
       offset(3),

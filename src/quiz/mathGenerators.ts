@@ -1,12 +1,14 @@
 import { makeId, numberDistractors, pickRandom, randomInt, shuffle } from "./random.ts";
+import { tellStory } from "./stories.ts";
 import type { AnswerValue, Difficulty, MathMode, Question, RandomSource } from "./types.ts";
 
-export const wordProblemTemplates = [
-  "If you have {a} bags with {b} apples each, how many apples do you have?",
-  "{a} friends each have {b} candies. Total candies?",
-  "{a} boxes \u00D7 {b} toys = ?",
-  "There are {a} rows with {b} stars each. Total stars?",
-  "{a} groups of {b} = ?",
+/** The stories of "multiplication"; each word agrees with its number: "1 bag", "2 bags". */
+export const wordProblemStories = [
+  "If you have {a} {a:bag|bags} with {b} {b:apple|apples} each, how many apples do you have?",
+  "{a} {a:friend|friends} each {a:has|have} {b} {b:candy|candies}. Total candies?",
+  "{a} {a:box|boxes} \u00D7 {b} {b:toy|toys} = ?",
+  "There {a:is|are} {a} {a:row|rows} with {b} {b:star|stars} each. Total stars?",
+  "{a} {a:group|groups} of {b} = ?",
 ] as const;
 
 export const countingEmojis = ["🍎", "⭐", "🎈", "🌸", "🐱", "🐶", "🎁", "🌈", "🚀", "🎪"] as const;
@@ -46,9 +48,6 @@ interface Drawn {
 
 const drawIn = (range: Range, random: RandomSource): number =>
   randomInt(range[0], range[1], random);
-
-const fillSlots = (template: string, a: number, b: number): string =>
-  template.replace("{a}", String(a)).replace("{b}", String(b));
 
 const pair = <M extends MathMode>(mode: M, range: Range, r: RandomSource) => {
   const a = drawIn(range, r);
@@ -148,7 +147,7 @@ export function mathFactQuestion(fact: MathFact, random: RandomSource): Question
   if (fact.mode === "multiplication") {
     const answer = fact.a * fact.b;
     const wrong = numberDistractors(answer, 3, random);
-    const text = fillSlots(pickRandom(wordProblemTemplates, random), fact.a, fact.b);
+    const text = tellStory(pickRandom(wordProblemStories, random), fact.a, fact.b);
     return numericQuestion("multiplication", answer, text, wrong, random);
   }
   const { answer, text } = pose(fact);

@@ -5,7 +5,8 @@ import { difficulties, englishModes, mathModes } from "./catalog.ts";
 import { atLevel } from "./englishGenerators.ts";
 import { factKey, factOf, factQuestion } from "./facts.ts";
 import { generateQuestions } from "./generateQuestions.ts";
-import { countingEmojis, difficultyRanges, wordProblemTemplates } from "./mathGenerators.ts";
+import { countingEmojis, difficultyRanges, wordProblemStories } from "./mathGenerators.ts";
+import { tellStory } from "./stories.ts";
 import { seeded } from "../testing/random.ts";
 import type { Difficulty, GameMode, Question, RandomSource } from "./types.ts";
 import {
@@ -84,9 +85,7 @@ const content: Record<GameMode, (q: Question, d: Difficulty) => void> = {
   },
   multiplication(q, d) {
     const [a = 0, b = 0] = numbers(q.question);
-    const texts = wordProblemTemplates.map((t) =>
-      t.replace("{a}", String(a)).replace("{b}", String(b)),
-    );
+    const texts = wordProblemStories.map((story) => tellStory(story, a, b));
     expect(texts).toContain(q.question);
     inRange(a, difficultyRanges.multiplication[d]);
     inRange(b, difficultyRanges.multiplication[d]);

@@ -98,7 +98,7 @@ describe("a question said aloud", () => {
     ],
     [
       "multiplication",
-      "If you have 1 bags with 10 apples each, how many apples do you have?",
+      "If you have 1 bag with 10 apples each, how many apples do you have?",
       [10, 9, 11, 12],
       10,
       "If you have one bag with ten apples each, how many apples do you have?",
@@ -127,7 +127,7 @@ describe("a question said aloud", () => {
     ["multiplication", "5 groups of 2 = ?", [10, 9, 11, 12], 10, "What is five groups of two?"],
     [
       "multiplication",
-      "1 friends each have 1 candies. Total candies?",
+      "1 friend each has 1 candy. Total candies?",
       [1, 2, 3, 4],
       1,
       "one friend each has one candy. Total candies?",
@@ -141,7 +141,7 @@ describe("a question said aloud", () => {
     ],
     [
       "multiplication",
-      "There are 1 rows with 2 stars each. Total stars?",
+      "There is 1 row with 2 stars each. Total stars?",
       [2, 1, 3, 4],
       2,
       "There is one row with two stars each. Total stars?",

@@ -1,6 +1,7 @@
 // Texts written for the ear: what a grown-up beside the child would say for a question or a
 // line of a lesson. Pure functions of the shown text, so the voice never needs the generator.
-import { wordProblemTemplates } from "./mathGenerators.ts";
+import { wordProblemStories } from "./mathGenerators.ts";
+import { storyPattern, tellStory } from "./stories.ts";
 import type { countingEmojis } from "./mathGenerators.ts";
 import type { AnswerValue, GameMode, Question } from "./types.ts";
 
@@ -156,25 +157,9 @@ export const spokenWordProblems = [
   "{a} {a:box|boxes} times {b} {b:toy|toys}. How many toys?",
   "There {a:is|are} {a} {a:row|rows} with {b} {b:star|stars} each. Total stars?",
   "What is {a} {a:group|groups} of {b}?",
-] as const satisfies { length: (typeof wordProblemTemplates)["length"] };
+] as const satisfies { length: (typeof wordProblemStories)["length"] };
 
-function tellStory(story: string, a: number, b: number): string {
-  const n = { a, b } as const;
-  return story
-    .replace(/\{([ab]):([^|}]*)\|([^}]*)\}/g, (_, slot: "a" | "b", one: string, many: string) =>
-      n[slot] === 1 ? one : many,
-    )
-    .replace(/\{([ab])\}/g, (_, slot: "a" | "b") => numberWords(n[slot]));
-}
-
-const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-
-const writtenProblems = wordProblemTemplates.map(
-  (template) =>
-    new RegExp(
-      `^${escapeForPattern(template).replace("\\{a\\}", "(\\d+)").replace("\\{b\\}", "(\\d+)")}$`,
-    ),
-);
+const writtenProblems = wordProblemStories.map(storyPattern);
 
 const quoted = (text: string) => /"([^"]+)"/.exec(text)?.[1];
 
@@ -199,10 +184,10 @@ const wordChoice =
 
 function wordProblem(q: Question): string | undefined {
   for (const [k, written] of writtenProblems.entries()) {
-    const m = written.exec(q.question);
-    if (!m) continue;
+    const slots = written.exec(q.question)?.groups;
+    if (!slots) continue;
     const story = spokenWordProblems[k];
-    return story && tellStory(story, Number(m[1]), Number(m[2]));
+    return story && tellStory(story, Number(slots.a), Number(slots.b), numberWords);
   }
   return undefined;
 }
