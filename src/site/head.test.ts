@@ -228,19 +228,27 @@ describe("the game page's own head", () => {
 describe("the download page's own head", () => {
   it.each([
     [
+      "a package",
       testPackage,
+      "Download Tumblewick for Android — Free APK, No Play Store Needed — Tumblewick",
       "Direct APK download of the Tumblewick math & English learning app for Android phones and tablets. 4.5 MB, free, no ads, works offline, no signup. Sideload-able — no Play Store required.",
       "Free APK · 4.5 MB · No ads · No signup · Offline",
     ],
     [
+      "no package",
       null,
-      "Direct APK download of the Tumblewick math & English learning app for Android phones and tablets. Free, no ads, works offline, no signup. Sideload-able — no Play Store required.",
-      "Free APK · No ads · No signup · Offline",
+      "Put Tumblewick on Your Home Screen — Free, Plays Offline, No App Store — Tumblewick",
+      "Add the Tumblewick math & English learning game to the home screen of any phone or tablet. Free, no ads, works offline, no signup — no app store needed.",
+      "Free · Home screen · No ads · No signup · Offline",
     ],
-  ])("names the served package's size (%j)", (pkg, description, cardDescription) => {
+  ])("offers what is served with %s", (_, pkg, title, description, cardDescription) => {
     const head = parse("download", s, pkg);
+    expect(head.title).toBe(title);
     expect(head.meta("description")).toEqual([description]);
     expect(head.meta("twitter:description")).toEqual([cardDescription]);
+    // Nothing in the head may promise a download that isn't there.
+    const said = [head.title, ...head.openGraph.flat(), ...head.card.flat()].join(" ");
+    expect(/APK|Android/.test(said)).toBe(pkg !== null);
   });
 
   const head = parse("download");

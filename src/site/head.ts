@@ -177,6 +177,37 @@ function commonCard(s: SiteSettings): Meta[] {
   ];
 }
 
+interface DownloadWords {
+  title: string;
+  description: string;
+  ogTitle: string;
+  ogDescription: string;
+  cardTitle: string;
+  cardDescription: string;
+}
+
+/** The download page's head while a package is served; `size` is the served file's. */
+const appWords = (size: string): DownloadWords => ({
+  title: "Download Tumblewick for Android — Free APK, No Play Store Needed — Tumblewick",
+  description: `Direct APK download of the Tumblewick math & English learning app for Android phones and tablets. ${size}, free, no ads, works offline, no signup. Sideload-able — no Play Store required.`,
+  ogTitle: "Download Tumblewick for Android — APK",
+  ogDescription:
+    "Free, offline-friendly math & English app for kids. Direct APK download — no Play Store required, no signup, no ads.",
+  cardTitle: "Download Tumblewick for Android",
+  cardDescription: `Free APK · ${size} · No ads · No signup · Offline`,
+});
+
+const webWords: DownloadWords = {
+  title: "Put Tumblewick on Your Home Screen — Free, Plays Offline, No App Store — Tumblewick",
+  description:
+    "Add the Tumblewick math & English learning game to the home screen of any phone or tablet. Free, no ads, works offline, no signup — no app store needed.",
+  ogTitle: "Put Tumblewick on Your Home Screen",
+  ogDescription:
+    "Free, offline-friendly math & English game for kids. Add it to your home screen — no app store, no signup, no ads.",
+  cardTitle: "Put Tumblewick on Your Home Screen",
+  cardDescription: "Free · Home screen · No ads · No signup · Offline",
+};
+
 function pageOwn(page: PageId, s: SiteSettings, pkg: PackageInfo | null): PageOwn {
   const image = `${s.siteAddress}${pictures.ogImage.path}`;
   switch (page) {
@@ -198,32 +229,24 @@ function pageOwn(page: PageId, s: SiteSettings, pkg: PackageInfo | null): PageOw
         ],
       };
     case "download": {
-      // The size is the served file's; without a package the texts leave it out.
-      const size = pkg ? packageSize(pkg.bytes) : null;
+      // Without a package the page offers the web game for the home screen: so does its head.
+      const words = pkg ? appWords(packageSize(pkg.bytes)) : webWords;
       return {
-        title: "Download Tumblewick for Android — Free APK, No Play Store Needed — Tumblewick",
-        description: `Direct APK download of the Tumblewick math & English learning app for Android phones and tablets. ${
-          size ? `${size}, free` : "Free"
-        }, no ads, works offline, no signup. Sideload-able — no Play Store required.`,
+        title: words.title,
+        description: words.description,
         keywords: downloadKeywords,
         canonical: `${s.siteAddress}/application/`,
         openGraph: [
-          prop("og:title", "Download Tumblewick for Android — APK"),
-          prop(
-            "og:description",
-            "Free, offline-friendly math & English app for kids. Direct APK download — no Play Store required, no signup, no ads.",
-          ),
+          prop("og:title", words.ogTitle),
+          prop("og:description", words.ogDescription),
           prop("og:url", `${s.siteAddress}/application/`),
           prop("og:image", image),
           prop("og:type", "website"),
         ],
         card: [
           meta("twitter:card", "summary_large_image"),
-          meta("twitter:title", "Download Tumblewick for Android"),
-          meta(
-            "twitter:description",
-            `Free APK · ${size ? `${size} · ` : ""}No ads · No signup · Offline`,
-          ),
+          meta("twitter:title", words.cardTitle),
+          meta("twitter:description", words.cardDescription),
           meta("twitter:image", image),
         ],
       };
