@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from "react";
-import { motion, useIsPresent } from "motion/react";
+import { useId, useRef } from "react";
+import { motion } from "motion/react";
 import { House, Play, X } from "lucide-react";
-import { keepTabInside, spring } from "../theme/index.ts";
+import { ModalShell } from "../theme/index.ts";
 
 /**
  * The small ✕ that asks whether to leave the match. The Android shell's Back key presses it,
@@ -38,93 +38,45 @@ export interface LeaveMatchDialogProps {
  */
 export function LeaveMatchDialog({ onStay, onLeave }: LeaveMatchDialogProps) {
   const titleId = useId();
-  const panelRef = useRef<HTMLDivElement>(null);
   const stayRef = useRef<HTMLButtonElement>(null);
-  const isPresent = useIsPresent();
-  // Read while rendering, before the screen behind turns inert and drops its focus.
-  const [opener] = useState(() =>
-    typeof document !== "undefined" && document.activeElement instanceof HTMLElement
-      ? document.activeElement
-      : null,
-  );
-  const onStayRef = useRef(onStay);
-  useEffect(() => {
-    onStayRef.current = onStay;
-  });
-
-  useEffect(() => {
-    if (isPresent) {
-      stayRef.current?.focus();
-      const onKey = (e: globalThis.KeyboardEvent) => {
-        if (e.key !== "Escape") return;
-        e.preventDefault();
-        onStayRef.current();
-      };
-      document.addEventListener("keydown", onKey);
-      return () => document.removeEventListener("keydown", onKey);
-    }
-    if (opener?.isConnected) opener.focus();
-    return undefined;
-  }, [isPresent, opener]);
-
-  const trapTab = (e: KeyboardEvent<HTMLDivElement>) => keepTabInside(e, panelRef.current);
-
   return (
-    <div className="fixed inset-0 z-50 flex items-center justify-center overflow-y-auto p-4">
-      <motion.div
-        aria-hidden="true"
-        onClick={onStay}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        exit={{ opacity: 0 }}
-        transition={{ duration: 0.2 }}
-        className={`fixed inset-0 bg-ink/60 ${isPresent ? "" : "pointer-events-none"}`}
-      />
-      <motion.div
-        ref={panelRef}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-        inert={!isPresent}
-        onKeyDown={trapTab}
-        initial={{ scale: 0.85, opacity: 0, y: 30, rotate: -3 }}
-        animate={{ scale: 1, opacity: 1, y: 0, rotate: 0 }}
-        exit={{ scale: 0.85, opacity: 0, y: 30 }}
-        transition={spring(180, 16)}
-        className="sticker relative my-auto w-full max-w-sm bg-paper px-5 pt-5 pb-5 text-center outline-none"
-      >
-        <span aria-hidden="true" className="block animate-bouncy text-5xl leading-none">
-          🚪
-        </span>
-        <h2 id={titleId} className="font-display mt-2 text-3xl leading-tight text-ink">
-          Leave this match?
-        </h2>
-        <div className="mt-5 flex flex-col gap-3">
-          <motion.button
-            ref={stayRef}
-            type="button"
-            onClick={onStay}
-            data-back=""
-            whileHover={{ scale: 1.02, y: -2 }}
-            whileTap={{ scale: 0.97 }}
-            className="sticker-press-sm font-display flex min-h-16 items-center justify-center gap-2 bg-grass px-4 text-2xl text-paper"
-          >
-            <Play aria-hidden="true" className="size-7" fill="currentColor" strokeWidth={2.5} />
-            Keep playing
-          </motion.button>
-          <motion.button
-            type="button"
-            onClick={onLeave}
-            whileHover={{ scale: 1.02, y: -2 }}
-            whileTap={{ scale: 0.97 }}
-            className="sticker-press-sm font-display flex min-h-16 items-center justify-center gap-2 bg-paper px-4 text-2xl text-ink"
-          >
-            <House aria-hidden="true" className="size-7" strokeWidth={2.75} />
-            Leave
-          </motion.button>
-        </div>
-      </motion.div>
-    </div>
+    <ModalShell
+      role="alertdialog"
+      labelledBy={titleId}
+      onDismiss={onStay}
+      focusRef={stayRef}
+      className="max-w-sm px-5 pt-5 pb-5 text-center"
+    >
+      <span aria-hidden="true" className="block animate-bouncy text-5xl leading-none">
+        🚪
+      </span>
+      <h2 id={titleId} className="font-display mt-2 text-3xl leading-tight text-ink">
+        Leave this match?
+      </h2>
+      <div className="mt-5 flex flex-col gap-3">
+        <motion.button
+          ref={stayRef}
+          type="button"
+          onClick={onStay}
+          data-back=""
+          whileHover={{ scale: 1.02, y: -2 }}
+          whileTap={{ scale: 0.97 }}
+          className="sticker-press-sm font-display flex min-h-16 items-center justify-center gap-2 bg-grass px-4 text-2xl text-paper"
+        >
+          <Play aria-hidden="true" className="size-7" fill="currentColor" strokeWidth={2.5} />
+          Keep playing
+        </motion.button>
+        <motion.button
+          type="button"
+          onClick={onLeave}
+          whileHover={{ scale: 1.02, y: -2 }}
+          whileTap={{ scale: 0.97 }}
+          className="sticker-press-sm font-display flex min-h-16 items-center justify-center gap-2 bg-paper px-4 text-2xl text-ink"
+        >
+          <House aria-hidden="true" className="size-7" strokeWidth={2.75} />
+          Leave
+        </motion.button>
+      </div>
+    </ModalShell>
   );
 }

@@ -1,11 +1,10 @@
-import { useEffect, useId, useRef, useState } from "react";
-import type { KeyboardEvent } from "react";
-import { motion, useIsPresent } from "motion/react";
+import { useId } from "react";
+import { motion } from "motion/react";
 import { ChevronRight, Star, Users, X } from "lucide-react";
 import { difficulties, difficultyLevels, modeInfo } from "../quiz/index.ts";
 import type { Difficulty, GameMode } from "../quiz/index.ts";
 import { clockLabel, matchRules, seatCount, soundEngine, useGameStore } from "../match/index.ts";
-import { keepTabInside, spring } from "../theme/index.ts";
+import { ModalShell } from "../theme/index.ts";
 import { ModeIcon } from "./ModeIcon.tsx";
 
 export interface DifficultyDialogProps {
@@ -27,151 +26,101 @@ export function DifficultyDialog({ mode, onClose, onPick }: DifficultyDialogProp
   const clock = useGameStore((s) => s.settings.clockSeconds);
   const titleId = useId();
   const descriptionId = useId();
-  const panelRef = useRef<HTMLDivElement>(null);
-  const isPresent = useIsPresent();
-  // Read while rendering, before the content behind turns inert and drops its focus.
-  const [opener] = useState(() =>
-    typeof document !== "undefined" && document.activeElement instanceof HTMLElement
-      ? document.activeElement
-      : null,
-  );
-  const onCloseRef = useRef(onClose);
-  useEffect(() => {
-    onCloseRef.current = onClose;
-  });
-
-  useEffect(() => {
-    if (isPresent) {
-      panelRef.current?.focus();
-      const onKey = (e: globalThis.KeyboardEvent) => {
-        if (e.key === "Escape") {
-          e.preventDefault();
-          onCloseRef.current();
-        }
-      };
-      document.addEventListener("keydown", onKey);
-      return () => document.removeEventListener("keydown", onKey);
-    }
-    if (opener?.isConnected) opener.focus();
-    return undefined;
-  }, [isPresent, opener]);
-
-  const trapTab = (e: KeyboardEvent<HTMLDivElement>) =>
-    keepTabInside(e, panelRef.current, focusable);
 
   return (
-    <div className="fixed inset-0 z-50 flex items-center justify-center overflow-y-auto p-4">
-      <motion.div
-        aria-hidden="true"
-        data-testid="dialog-backdrop"
+    <ModalShell
+      role="dialog"
+      labelledBy={titleId}
+      describedBy={descriptionId}
+      onDismiss={onClose}
+      tabbable={focusable}
+      className="max-w-md px-4 pt-6 pb-4 wide:px-6"
+    >
+      <motion.button
+        type="button"
+        aria-label="Close"
         onClick={onClose}
-        initial={{ opacity: 0 }}
-        animate={{ opacity: 1 }}
-        exit={{ opacity: 0 }}
-        transition={{ duration: 0.2 }}
-        className={`fixed inset-0 bg-ink/60 ${isPresent ? "" : "pointer-events-none"}`}
-      />
-      <motion.div
-        ref={panelRef}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={descriptionId}
-        tabIndex={-1}
-        inert={!isPresent}
-        onKeyDown={trapTab}
-        initial={{ scale: 0.85, opacity: 0, y: 30, rotate: -3 }}
-        animate={{ scale: 1, opacity: 1, y: 0, rotate: 0 }}
-        exit={{ scale: 0.85, opacity: 0, y: 30 }}
-        transition={spring(180, 16)}
-        className="sticker relative my-auto w-full max-w-md bg-paper px-4 pt-6 pb-4 outline-none wide:px-6"
+        data-back=""
+        whileHover={{ rotate: 90 }}
+        className="absolute -top-5 -right-5 flex size-12 items-center justify-center rounded-full"
       >
-        <motion.button
-          type="button"
-          aria-label="Close"
-          onClick={onClose}
-          data-back=""
-          whileHover={{ rotate: 90 }}
-          className="absolute -top-5 -right-5 flex size-12 items-center justify-center rounded-full"
+        <span className="flex size-10 items-center justify-center rounded-full border-3 border-ink bg-tomato text-paper shadow-[2px_2px_0_0_var(--color-ink)]">
+          <X aria-hidden="true" className="size-6" strokeWidth={3.5} />
+        </span>
+      </motion.button>
+
+      <div className="flex flex-col items-center text-center">
+        <span
+          aria-hidden="true"
+          className="flex size-20 animate-bouncy items-center justify-center rounded-3xl border-4 border-ink text-4xl shadow-[4px_4px_0_0_var(--color-ink)]"
+          style={{ backgroundColor: info.color }}
         >
-          <span className="flex size-10 items-center justify-center rounded-full border-3 border-ink bg-tomato text-paper shadow-[2px_2px_0_0_var(--color-ink)]">
-            <X aria-hidden="true" className="size-6" strokeWidth={3.5} />
-          </span>
-        </motion.button>
-
-        <div className="flex flex-col items-center text-center">
-          <span
-            aria-hidden="true"
-            className="flex size-20 animate-bouncy items-center justify-center rounded-3xl border-4 border-ink text-4xl shadow-[4px_4px_0_0_var(--color-ink)]"
-            style={{ backgroundColor: info.color }}
-          >
-            <ModeIcon mode={mode} icon={info.icon} discClass="size-15" />
-          </span>
-          <h2 id={titleId} className="mt-3 font-display text-3xl leading-tight">
-            {info.title}
-          </h2>
-          <p id={descriptionId} className="mt-1 text-sm font-bold text-ink-soft">
-            {info.description}
-          </p>
-        </div>
-
-        <p className="mt-4 mb-2.5 text-center text-xs font-extrabold tracking-widest text-ink-soft uppercase">
-          Choose how tricky?
+          <ModeIcon mode={mode} icon={info.icon} discClass="size-15" />
+        </span>
+        <h2 id={titleId} className="mt-3 font-display text-3xl leading-tight">
+          {info.title}
+        </h2>
+        <p id={descriptionId} className="mt-1 text-sm font-bold text-ink-soft">
+          {info.description}
         </p>
-        <div className="flex flex-col gap-3">
-          {difficulties.map((d) => {
-            const level = difficultyLevels[d];
-            return (
-              <motion.button
-                key={d}
-                type="button"
-                onClick={() => {
-                  // This tap starts the match: the audio opens inside it, as browsers ask.
-                  soundEngine.unlock();
-                  onPick(d);
-                }}
-                whileHover={{ scale: 1.02, x: 3 }}
-                whileTap={{ scale: 0.97 }}
-                style={{ backgroundColor: level.soft }}
-                className="sticker-press-sm flex min-h-16 w-full items-center gap-3 px-3 py-2 text-left"
-              >
-                <span
-                  aria-hidden="true"
-                  className="flex size-12 shrink-0 items-center justify-center rounded-xl border-3 border-ink text-2xl"
-                  style={{ backgroundColor: level.color }}
-                >
-                  {level.emoji}
-                </span>
-                <span className="flex flex-col">
-                  <span className="font-display text-2xl leading-tight">{level.label}</span>
-                  <span className="flex gap-0.5" aria-hidden="true">
-                    {[1, 2, 3].map((n) => (
-                      <Star
-                        key={n}
-                        className={`size-4 ${n <= level.stars ? "fill-sun text-ink" : "fill-ink/20 text-ink/20"}`}
-                        strokeWidth={2}
-                      />
-                    ))}
-                  </span>
-                  <span className="sr-only">
-                    , {level.stars} {level.stars === 1 ? "star" : "stars"}
-                  </span>
-                </span>
-                <ChevronRight aria-hidden="true" className="ml-auto size-7" strokeWidth={3} />
-              </motion.button>
-            );
-          })}
-        </div>
+      </div>
 
-        <div className="mt-4 flex flex-wrap items-center justify-around gap-x-3 gap-y-1 border-t-2 border-dashed border-ink/20 pt-3 text-sm font-extrabold text-ink-soft">
-          <span className="flex items-center gap-1">
-            <Users aria-hidden="true" className="size-4" strokeWidth={2.75} />{" "}
-            {`${seatCount} Players`}
-          </span>
-          <span>{`🪙 ${matchRules.coinsPerRight}/correct`}</span>
-          <span>{clockLabel(clock, "chip")}</span>
-        </div>
-      </motion.div>
-    </div>
+      <p className="mt-4 mb-2.5 text-center text-xs font-extrabold tracking-widest text-ink-soft uppercase">
+        Choose how tricky?
+      </p>
+      <div className="flex flex-col gap-3">
+        {difficulties.map((d) => {
+          const level = difficultyLevels[d];
+          return (
+            <motion.button
+              key={d}
+              type="button"
+              onClick={() => {
+                // This tap starts the match: the audio opens inside it, as browsers ask.
+                soundEngine.unlock();
+                onPick(d);
+              }}
+              whileHover={{ scale: 1.02, x: 3 }}
+              whileTap={{ scale: 0.97 }}
+              style={{ backgroundColor: level.soft }}
+              className="sticker-press-sm flex min-h-16 w-full items-center gap-3 px-3 py-2 text-left"
+            >
+              <span
+                aria-hidden="true"
+                className="flex size-12 shrink-0 items-center justify-center rounded-xl border-3 border-ink text-2xl"
+                style={{ backgroundColor: level.color }}
+              >
+                {level.emoji}
+              </span>
+              <span className="flex flex-col">
+                <span className="font-display text-2xl leading-tight">{level.label}</span>
+                <span className="flex gap-0.5" aria-hidden="true">
+                  {[1, 2, 3].map((n) => (
+                    <Star
+                      key={n}
+                      className={`size-4 ${n <= level.stars ? "fill-sun text-ink" : "fill-ink/20 text-ink/20"}`}
+                      strokeWidth={2}
+                    />
+                  ))}
+                </span>
+                <span className="sr-only">
+                  , {level.stars} {level.stars === 1 ? "star" : "stars"}
+                </span>
+              </span>
+              <ChevronRight aria-hidden="true" className="ml-auto size-7" strokeWidth={3} />
+            </motion.button>
+          );
+        })}
+      </div>
+
+      <div className="mt-4 flex flex-wrap items-center justify-around gap-x-3 gap-y-1 border-t-2 border-dashed border-ink/20 pt-3 text-sm font-extrabold text-ink-soft">
+        <span className="flex items-center gap-1">
+          <Users aria-hidden="true" className="size-4" strokeWidth={2.75} />{" "}
+          {`${seatCount} Players`}
+        </span>
+        <span>{`🪙 ${matchRules.coinsPerRight}/correct`}</span>
+        <span>{clockLabel(clock, "chip")}</span>
+      </div>
+    </ModalShell>
   );
 }

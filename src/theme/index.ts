@@ -2,3 +2,4 @@ export { spring, springSettleMs } from "./springs.ts";
 export { useRowGlide } from "./glide.ts";
 export { useSharedGlide } from "./badgeGlide.ts";
 export { keepTabInside } from "./tabTrap.ts";
+export { ModalShell } from "./ModalShell.tsx";
