@@ -1,7 +1,6 @@
-import { useId } from "react";
 import { motion } from "motion/react";
 import { GraduationCap, Lightbulb, Sparkles } from "lucide-react";
-import { spring } from "../theme/index.ts";
+import { spring, springPress, StickerCard } from "../theme/index.ts";
 import { IconTile } from "./IconTile.tsx";
 import type { LearnMode } from "./learnMode.ts";
 import { lessonCards } from "./lessonCards.ts";
@@ -14,6 +13,9 @@ const cardEntrance = (delay: number) =>
     transition: spring(140, 14, delay),
   }) as const;
 
+// Neighbouring cards tilt opposite ways under the pointer.
+const presses = [springPress(-1, 0.98), springPress(1, 0.98)] as const;
+
 function LessonCardButton({
   card,
   position,
@@ -23,61 +25,42 @@ function LessonCardButton({
   position: number;
   onOpen: (mode: LearnMode) => void;
 }) {
-  const descId = useId();
   const Icon = card.icon;
   const FooterIcon = card.footerIcon;
   return (
-    <motion.button
-      type="button"
-      aria-describedby={descId}
-      onClick={() => onOpen(card.mode)}
-      whileHover={{ y: -5, rotate: position % 2 === 0 ? -1 : 1 }}
-      whileTap={{ scale: 0.98 }}
-      style={{ backgroundColor: card.bg }}
-      className="sticker-press relative flex h-full w-full flex-col items-start overflow-hidden p-4 pt-6 text-left wide:p-5 wide:pt-7"
-    >
-      <span
-        aria-hidden="true"
-        className="absolute inset-x-0 top-0 h-3"
-        style={{ backgroundColor: card.accent }}
-      />
-      <span
-        aria-hidden="true"
-        className="pointer-events-none absolute -right-4 -bottom-6 text-[7rem] leading-none opacity-25 select-none"
-      >
-        {card.decorative}
-      </span>
-      <span
-        aria-hidden="true"
-        className="flex size-16 animate-bouncy items-center justify-center rounded-2xl border-3 border-ink text-paper shadow-[3px_3px_0_0_var(--color-ink)]"
-        style={{ backgroundColor: card.accent }}
-      >
-        {typeof Icon === "string" ? (
+    <StickerCard
+      size="md"
+      fill={card.bg}
+      accent={card.accent}
+      corner={card.decorative}
+      icon={
+        typeof Icon === "string" ? (
           <span className="font-display text-2xl leading-none text-outline">{Icon}</span>
         ) : (
           <Icon className="size-9" strokeWidth={2.75} />
-        )}
-      </span>
-      {/* The title alone names the card; the rest is read as its description. */}
-      <span className="mt-3 font-display text-2xl leading-tight wide:text-3xl">{card.title}</span>
-      <span id={descId} aria-hidden="true" className="relative mt-1 pr-10 font-bold text-ink-soft">
-        {card.desc}
-      </span>
-      {/* The line is ink, as 14 px text on the light card needs; its icon keeps the accent. */}
-      <span
-        aria-hidden="true"
-        className="relative mt-auto flex items-center gap-1.5 pt-4 text-sm font-extrabold tracking-wide text-ink uppercase"
-      >
-        <span className="flex shrink-0" style={{ color: card.accent }}>
-          <FooterIcon
-            className="size-5"
-            strokeWidth={2.75}
-            fill={card.footerIconFilled ? "currentColor" : "none"}
-          />
+        )
+      }
+      title={card.title}
+      line={card.desc}
+      onPress={() => onOpen(card.mode)}
+      press={presses[position % 2]}
+      footer={
+        // The line is ink, as 14 px text on the light card needs; its icon keeps the accent.
+        <span
+          aria-hidden="true"
+          className="relative mt-auto flex items-center gap-1.5 pt-4 text-sm font-extrabold tracking-wide text-ink uppercase"
+        >
+          <span className="flex shrink-0" style={{ color: card.accent }}>
+            <FooterIcon
+              className="size-5"
+              strokeWidth={2.75}
+              fill={card.footerIconFilled ? "currentColor" : "none"}
+            />
+          </span>
+          {card.footer}
         </span>
-        {card.footer}
-      </span>
-    </motion.button>
+      }
+    />
   );
 }
 

@@ -3,12 +3,12 @@ import type { ComponentType } from "react";
 import { BookOpen, Calculator, Sparkles } from "lucide-react";
 import type { LucideProps } from "lucide-react";
 import type { Screen } from "../match/index.ts";
+import { StickerCard } from "../theme/index.ts";
 
 export interface SubjectCardInfo {
-  /** Card fill and accent, as utility classes. */
+  /** Card fill and accent, as CSS colours. */
   fill: string;
-  accentBg: string;
-  accentText: string;
+  accent: string;
   icon: ComponentType<LucideProps>;
   badge: string;
   title: string;
@@ -23,9 +23,8 @@ export interface SubjectCardInfo {
 /** The two subject cards of the home screen, Math first. */
 export const subjectCards = [
   {
-    fill: "bg-[#FFE5A0]",
-    accentBg: "bg-mango",
-    accentText: "text-mango",
+    fill: "#FFE5A0",
+    accent: "var(--color-mango)",
     icon: Calculator,
     badge: "Ready!",
     title: "Math",
@@ -36,9 +35,8 @@ export const subjectCards = [
     screen: "math-menu",
   },
   {
-    fill: "bg-[#FFD1DE]",
-    accentBg: "bg-berry",
-    accentText: "text-berry",
+    fill: "#FFD1DE",
+    accent: "var(--color-berry)",
     icon: BookOpen,
     badge: "NEW!",
     title: "English",
@@ -52,53 +50,39 @@ export const subjectCards = [
 
 export function SubjectCard({ info, onPick }: { info: SubjectCardInfo; onPick: () => void }) {
   const Icon = info.icon;
-  const badgeId = useId();
-  const topicsId = useId();
   const countId = useId();
   return (
-    <button
-      type="button"
-      onClick={onPick}
-      aria-describedby={`${badgeId} ${topicsId} ${countId}`}
-      className={`sticker-press press-spring relative flex w-full flex-col items-start overflow-hidden p-5 pt-7 text-left hover:-translate-y-1 active:scale-98 ${info.hoverTilt} ${info.fill}`}
-    >
-      <span aria-hidden="true" className={`absolute inset-x-0 top-0 h-3 ${info.accentBg}`} />
-      <span
-        aria-hidden="true"
-        className="pointer-events-none absolute -right-5 -bottom-7 animate-wobble text-[7.5rem] leading-none opacity-30 select-none"
-      >
-        {info.cornerEmoji}
-      </span>
-      {/* The title alone names the card; the other lines are read as its description. */}
-      <span
-        id={badgeId}
-        aria-hidden="true"
-        className="absolute top-6 right-4 rounded-full border-2 border-ink bg-grass px-3 py-1 text-xs font-extrabold tracking-wider text-paper uppercase"
-      >
-        {info.badge}
-      </span>
-      <span
-        aria-hidden="true"
-        className={`flex size-20 animate-bouncy items-center justify-center rounded-3xl border-4 border-ink shadow-[4px_4px_0_0_var(--color-ink)] ${info.accentBg}`}
-      >
-        <Icon className="size-10 text-paper" strokeWidth={2.75} />
-      </span>
-      <span className="mt-4 font-display text-4xl leading-none">{info.title}</span>
-      <span id={topicsId} aria-hidden="true" className="mt-2 text-sm font-bold text-ink-soft">
-        {info.topics}
-      </span>
-      <span className="relative mt-4 flex w-full items-center gap-2">
-        <Sparkles aria-hidden="true" className={`size-5 ${info.accentText}`} strokeWidth={2.75} />
-        <span id={countId} aria-hidden="true" className="text-sm font-extrabold">
-          {info.countText}
+    <StickerCard
+      size="lg"
+      fill={info.fill}
+      accent={info.accent}
+      corner={info.cornerEmoji}
+      badge={info.badge}
+      icon={<Icon className="size-10 text-paper" strokeWidth={2.75} />}
+      title={info.title}
+      line={info.topics}
+      describedBy={countId}
+      onPress={onPick}
+      className={`press-spring hover:-translate-y-1 active:scale-98 ${info.hoverTilt}`}
+      footer={
+        <span className="relative mt-4 flex w-full items-center gap-2">
+          <Sparkles
+            aria-hidden="true"
+            className="size-5"
+            style={{ color: info.accent }}
+            strokeWidth={2.75}
+          />
+          <span id={countId} aria-hidden="true" className="text-sm font-extrabold">
+            {info.countText}
+          </span>
+          <span
+            aria-hidden="true"
+            className="ml-auto flex size-11 items-center justify-center rounded-full border-3 border-ink bg-paper font-display text-xl"
+          >
+            →
+          </span>
         </span>
-        <span
-          aria-hidden="true"
-          className="ml-auto flex size-11 items-center justify-center rounded-full border-3 border-ink bg-paper font-display text-xl"
-        >
-          →
-        </span>
-      </span>
-    </button>
+      }
+    />
   );
 }

@@ -3,3 +3,5 @@ export { useRowGlide } from "./glide.ts";
 export { useSharedGlide } from "./badgeGlide.ts";
 export { keepTabInside } from "./tabTrap.ts";
 export { ModalShell } from "./ModalShell.tsx";
+export { StickerCard } from "./StickerCard.tsx";
+export { springPress } from "./springPress.tsx";
