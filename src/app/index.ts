@@ -1,3 +1,2 @@
-export { GameApp } from "./GameApp.tsx";
 export { LoadingView } from "./LoadingView.tsx";
 export { AnimatedBackground } from "./AnimatedBackground.tsx";

@@ -1,5 +1,5 @@
 export { HomeScreen } from "./HomeScreen.tsx";
-export { MathMenu, EnglishMenu } from "./SubjectMenu.tsx";
+export { MathMenu } from "./SubjectMenu.tsx";
 export { ScreenHeader } from "./ScreenHeader.tsx";
 export { BackButton } from "./BackButton.tsx";
 export { Contact } from "./Contact.tsx";

@@ -1,13 +1,9 @@
 export type {
   AnswerValue,
   Difficulty,
-  DifficultyInfo,
-  EnglishMode,
   GameMode,
-  MathMode,
   ModeInfo,
   Question,
-  QuestionMedia,
   RandomSource,
   Subject,
 } from "./types.ts";
@@ -23,23 +19,6 @@ export {
 export { answersEqual } from "./answers.ts";
 export { generateQuestions } from "./generateQuestions.ts";
 export { randomInt } from "./random.ts";
-export {
-  countingNouns,
-  numberWords,
-  optionsAsked,
-  ordinalWords,
-  speakable,
-  spokenForms,
-  spokenQuestion,
-  spokenWordProblems,
-} from "./spoken.ts";
-export type { EnglishFact, Fact, MathFact } from "./facts.ts";
-export {
-  PRACTICE_COUNT,
-  factKey,
-  factOf,
-  factQuestion,
-  practiceQuestions,
-  readFact,
-  subjectOfMode,
-} from "./facts.ts";
+export { numberWords, ordinalWords, speakable, spokenQuestion } from "./spoken.ts";
+export type { Fact } from "./facts.ts";
+export { factKey, factOf, factQuestion, practiceQuestions, readFact } from "./facts.ts";

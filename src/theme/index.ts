@@ -1,7 +1,6 @@
 export { spring, springSettleMs } from "./springs.ts";
 export { useRowGlide } from "./glide.ts";
 export { useSharedGlide } from "./badgeGlide.ts";
-export { keepTabInside } from "./tabTrap.ts";
 export { ModalShell } from "./ModalShell.tsx";
 export { StickerCard } from "./StickerCard.tsx";
 export { springPress } from "./springPress.tsx";
