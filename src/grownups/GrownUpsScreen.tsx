@@ -49,6 +49,24 @@ function Panel({
   );
 }
 
+/** The corner's panels, top to bottom. */
+const panels = [
+  { title: "Settings", tint: "#FFC93C", Icon: Settings2, body: () => <SettingsPanel /> },
+  {
+    title: "Progress",
+    tint: "#6FE7B0",
+    Icon: ChartNoAxesColumnIncreasing,
+    body: (now: number) => <ProgressPanel now={now} />,
+  },
+  {
+    title: "Privacy",
+    tint: "#4FC3F7",
+    Icon: ShieldCheck,
+    body: () => <p className="text-lg font-bold leading-relaxed">{privacyText}</p>,
+  },
+  { title: "The family's data", tint: "#FFD1DE", Icon: HardDrive, body: () => <FamilyData /> },
+] as const;
+
 /** The grown-ups' corner: behind its gate, the settings, progress, privacy and the data. */
 export function GrownUpsScreen() {
   const setCurrentScreen = useGameStore((s) => s.setCurrentScreen);
@@ -67,40 +85,17 @@ export function GrownUpsScreen() {
       </header>
 
       {open ? (
-        <>
+        panels.map((panel, k) => (
           <Panel
-            k={0}
-            title="Settings"
-            tint="#FFC93C"
-            icon={<Settings2 className="size-6" strokeWidth={3} />}
+            key={panel.title}
+            k={k}
+            title={panel.title}
+            tint={panel.tint}
+            icon={<panel.Icon className="size-6" strokeWidth={3} />}
           >
-            <SettingsPanel />
+            {panel.body(now)}
           </Panel>
-          <Panel
-            k={1}
-            title="Progress"
-            tint="#6FE7B0"
-            icon={<ChartNoAxesColumnIncreasing className="size-6" strokeWidth={3} />}
-          >
-            <ProgressPanel now={now} />
-          </Panel>
-          <Panel
-            k={2}
-            title="Privacy"
-            tint="#4FC3F7"
-            icon={<ShieldCheck className="size-6" strokeWidth={3} />}
-          >
-            <p className="text-lg font-bold leading-relaxed">{privacyText}</p>
-          </Panel>
-          <Panel
-            k={3}
-            title="The family's data"
-            tint="#FFD1DE"
-            icon={<HardDrive className="size-6" strokeWidth={3} />}
-          >
-            <FamilyData />
-          </Panel>
-        </>
+        ))
       ) : (
         <GrownUpsGate onOpen={onOpen} />
       )}

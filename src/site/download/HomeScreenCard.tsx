@@ -27,17 +27,12 @@ export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () =
           onClick={onAdd}
           className="sticker-press flex w-full items-center gap-3 bg-[#FFC93C] p-3 text-left text-ink hover:-translate-y-1 wide:gap-4 wide:p-5"
         >
-          <span className={`${tile} animate-bouncy`}>
-            <House aria-hidden="true" className="size-7" strokeWidth={3} />
-          </span>
-          <span className="flex min-w-0 flex-col">
-            <span className="font-display text-lg leading-tight wide:text-2xl">
-              Add to Home Screen
-            </span>
-            <span className="text-sm font-bold text-ink-soft wide:text-base">
-              Opens full screen · plays offline
-            </span>
-          </span>
+          <Lead
+            bouncing
+            icon={<House aria-hidden="true" className="size-7" strokeWidth={3} />}
+            title="Add to Home Screen"
+            line="Opens full screen · plays offline"
+          />
           <span aria-hidden="true" className="ml-auto hidden font-display text-3xl wide:block">
             →
           </span>
@@ -49,34 +44,24 @@ export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () =
           role="status"
           className="sticker flex items-center gap-3 bg-[#D6F0CE] p-3 wide:gap-4 wide:p-5"
         >
-          <span className={tile}>
-            <CircleCheck aria-hidden="true" className="size-7 text-[#2E7D32]" strokeWidth={3} />
-          </span>
-          <span className="flex min-w-0 flex-col">
-            <span className="font-display text-lg leading-tight wide:text-2xl">
-              It's on your home screen!
-            </span>
-            <span className="text-sm font-bold text-ink-soft wide:text-base">
-              Open {productName} from there — it plays offline.
-            </span>
-          </span>
+          <Lead
+            icon={
+              <CircleCheck aria-hidden="true" className="size-7 text-[#2E7D32]" strokeWidth={3} />
+            }
+            title="It's on your home screen!"
+            line={`Open ${productName} from there — it plays offline.`}
+          />
         </div>
       );
     case "steps":
       return (
         <div className="sticker flex flex-col gap-3 bg-[#FFE5A0] p-3 text-ink wide:gap-4 wide:p-5">
           <span className="flex items-center gap-3 wide:gap-4">
-            <span className={tile}>
-              <House aria-hidden="true" className="size-7" strokeWidth={3} />
-            </span>
-            <span className="flex min-w-0 flex-col">
-              <span className="font-display text-lg leading-tight wide:text-2xl">
-                Add to Home Screen
-              </span>
-              <span className="text-sm font-bold text-ink-soft wide:text-base">
-                Two taps · opens full screen · plays offline
-              </span>
-            </span>
+            <Lead
+              icon={<House aria-hidden="true" className="size-7" strokeWidth={3} />}
+              title="Add to Home Screen"
+              line="Two taps · opens full screen · plays offline"
+            />
           </span>
           <ol className="grid gap-2 wide:grid-cols-2 wide:gap-3">
             {way.browser === "ios" ? (
@@ -102,6 +87,29 @@ export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () =
         </div>
       );
   }
+}
+
+/** A card's icon tile, its title and the line under it. */
+function Lead({
+  icon,
+  title,
+  line,
+  bouncing = false,
+}: {
+  icon: ReactNode;
+  title: string;
+  line: string;
+  bouncing?: boolean;
+}) {
+  return (
+    <>
+      <span className={bouncing ? `${tile} animate-bouncy` : tile}>{icon}</span>
+      <span className="flex min-w-0 flex-col">
+        <span className="font-display text-lg leading-tight wide:text-2xl">{title}</span>
+        <span className="text-sm font-bold text-ink-soft wide:text-base">{line}</span>
+      </span>
+    </>
+  );
 }
 
 function Tap({ n, icon, children }: { n: number; icon: ReactNode; children: ReactNode }) {
