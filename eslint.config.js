@@ -20,7 +20,11 @@ const layers = {
   learn: { quiz: all, theme: all, match: all, menus: ["ScreenHeader"] },
   grownups: { quiz: all, theme: all, match: all, menus: ["BackButton"] },
   app: { quiz: all, theme: all, match: all, menus: all, learn: all, grownups: all },
-  site: { theme: all, app: ["AnimatedBackground", "LoadingView"], menus: ["Contact"] },
+  site: {
+    theme: all,
+    app: ["AnimatedBackground", "LoadingView", "GameRoot", "BOOT_LOADING", "returningScript"],
+    menus: ["Contact"],
+  },
   // Test helpers, for tests alone: they may stand in for any folder's parts.
   testing: { quiz: all, theme: all, match: all, menus: all, learn: all, app: all },
 };

@@ -1,10 +1,11 @@
 // @ts-check
 // Screenshots of a page of the built site, at phone, sideways-phone and desktop sizes.
 //   node scripts/shoot.js <path> [out-prefix] [--root dist] [--wait ms] [--sizes 360x640,…]
-//                         [--player "🦁 Maya"] [--file out.png]
+//                         [--player "🦁 Maya"] [--file out.png] [--no-script]
 // e.g. node scripts/shoot.js /application/ /tmp/download  →  /tmp/download-360x640.png, …
 // --player goes through the first-start setup with that buddy and name first; --file writes
-// the one size asked for to exactly that file (the README's picture: `npm run screenshot`).
+// the one size asked for to exactly that file (the README's picture: `npm run screenshot`);
+// --no-script shows the page as the build wrote it, before any of its code runs.
 import { chromium } from "@playwright/test";
 import { parseArgs } from "node:util";
 import { resolve } from "node:path";
@@ -19,6 +20,7 @@ const { values, positionals } = parseArgs({
     sizes: { type: "string", default: "360x640,740x360,1280x800" },
     player: { type: "string" },
     file: { type: "string" },
+    "no-script": { type: "boolean", default: false },
   },
 });
 const [path = "/", prefix = "/tmp/shot"] = positionals;
@@ -28,6 +30,7 @@ const sizes = values.sizes.split(",").map((s) => {
   return { width, height };
 });
 if (values.file && sizes.length !== 1) throw new Error("--file takes exactly one size");
+if (values.player && values["no-script"]) throw new Error("--player needs the page's code");
 
 const server = createHost({ root: resolve(values.root) });
 await new Promise((r) => server.listen(0, "127.0.0.1", () => r(undefined)));
@@ -36,7 +39,7 @@ const origin = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   for (const viewport of sizes) {
-    const page = await browser.newPage({ viewport });
+    const page = await browser.newPage({ viewport, javaScriptEnabled: !values["no-script"] });
     if (values.player) {
       const [avatar = "", ...name] = values.player.split(" ");
       await page.goto(`${origin}/`);

@@ -370,14 +370,9 @@ export function describeHostContract(name, start, quirks = {}) {
 
       it("allows only the site's own scripts, styles, fonts, images, connections and worker", () => {
         const csp = SECURITY_HEADERS["Content-Security-Policy"];
-        for (const d of [
-          "script-src",
-          "style-src",
-          "img-src",
-          "font-src",
-          "connect-src",
-          "worker-src",
-        ]) {
+        // Scripts: the site's own, and one inline script named by its hash.
+        expect(csp).toMatch(/(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]{43}=';/);
+        for (const d of ["style-src", "img-src", "font-src", "connect-src", "worker-src"]) {
           expect(csp).toContain(`${d} 'self';`);
         }
         expect(csp).toContain("frame-ancestors 'none'");

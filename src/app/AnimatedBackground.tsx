@@ -1,25 +1,26 @@
-import type { CSSProperties } from "react";
 import "./shell.css";
 
-// Positions of the four drifting clouds; `rest` is where each stays when motion is reduced.
+// The four drifting clouds as classes (the page's markup may carry no style): where each
+// drifts (top), its period and phase, its size, and where it rests when motion is reduced.
 export const clouds = [
-  { top: "6%", scale: 1, period: 95, phase: 0, rest: "8vw" },
-  { top: "24%", scale: 0.65, period: 130, phase: 55, rest: "58vw" },
-  { top: "58%", scale: 0.85, period: 110, phase: 90, rest: "30vw" },
-  { top: "80%", scale: 0.5, period: 150, phase: 25, rest: "72vw" },
+  "top-[6%] [animation-duration:95s] [animation-delay:0s] [--cloud-rest:8vw] [--cloud-scale:1]",
+  "top-[24%] [animation-duration:130s] [animation-delay:-55s] [--cloud-rest:58vw] [--cloud-scale:0.65]",
+  "top-[58%] [animation-duration:110s] [animation-delay:-90s] [--cloud-rest:30vw] [--cloud-scale:0.85]",
+  "top-[80%] [animation-duration:150s] [animation-delay:-25s] [--cloud-rest:72vw] [--cloud-scale:0.5]",
 ] as const;
 
-// The nine floating stars; size s draws a star 2 × s px square. Cycle is 4 + (n mod 3) s.
+// The nine floating stars, each 2 × its size px square, with its tilt, its delay and its
+// cycle of 4 + (n mod 3) s.
 export const stars = [
-  { left: "6%", top: "14%", size: 22, delay: 0, tilt: -10 },
-  { left: "92%", top: "28%", size: 18, delay: 0.4, tilt: 8 },
-  { left: "14%", top: "72%", size: 20, delay: 1.2, tilt: -4 },
-  { left: "88%", top: "70%", size: 24, delay: 1.8, tilt: 12 },
-  { left: "50%", top: "92%", size: 18, delay: 2.2, tilt: -8 },
-  { left: "30%", top: "36%", size: 14, delay: 0.8, tilt: 5 },
-  { left: "72%", top: "50%", size: 16, delay: 1.4, tilt: -3 },
-  { left: "8%", top: "50%", size: 14, delay: 2, tilt: 9 },
-  { left: "60%", top: "18%", size: 12, delay: 2.6, tilt: -6 },
+  "left-[6%] top-[14%] size-[44px] [--star-tilt:-10deg] [--star-delay:0s] [--star-cycle:4s]",
+  "left-[92%] top-[28%] size-[36px] [--star-tilt:8deg] [--star-delay:0.4s] [--star-cycle:5s]",
+  "left-[14%] top-[72%] size-[40px] [--star-tilt:-4deg] [--star-delay:1.2s] [--star-cycle:6s]",
+  "left-[88%] top-[70%] size-[48px] [--star-tilt:12deg] [--star-delay:1.8s] [--star-cycle:4s]",
+  "left-[50%] top-[92%] size-[36px] [--star-tilt:-8deg] [--star-delay:2.2s] [--star-cycle:5s]",
+  "left-[30%] top-[36%] size-[28px] [--star-tilt:5deg] [--star-delay:0.8s] [--star-cycle:6s]",
+  "left-[72%] top-[50%] size-[32px] [--star-tilt:-3deg] [--star-delay:1.4s] [--star-cycle:4s]",
+  "left-[8%] top-[50%] size-[28px] [--star-tilt:9deg] [--star-delay:2s] [--star-cycle:5s]",
+  "left-[60%] top-[18%] size-[24px] [--star-tilt:-6deg] [--star-delay:2.6s] [--star-cycle:6s]",
 ] as const;
 
 const starColors = ["#FFC93C", "#FF5C8A", "#4FC3F7", "#5BC053", "#9B5DE5", "#FF8E3C"] as const;
@@ -39,40 +40,15 @@ export function AnimatedBackground() {
     >
       <div className="dot-bg absolute inset-0 opacity-60" />
       <Sun />
-      {clouds.map((c, i) => (
-        <div
-          key={i}
-          className="bg-cloud animate-drift-r absolute left-0"
-          style={
-            {
-              top: c.top,
-              animationDuration: `${c.period}s`,
-              animationDelay: `${-c.phase}s`,
-              "--cloud-rest": c.rest,
-            } as CSSProperties
-          }
-        >
-          <div className="origin-top-left" style={{ transform: `scale(${c.scale})` }}>
+      {clouds.map((place, i) => (
+        <div key={i} className={`bg-cloud animate-drift-r absolute left-0 ${place}`}>
+          <div className="origin-top-left [transform:scale(var(--cloud-scale))]">
             <Cloud />
           </div>
         </div>
       ))}
-      {stars.map((s, n) => (
-        <div
-          key={n}
-          className="bg-star absolute"
-          style={
-            {
-              left: s.left,
-              top: s.top,
-              width: 2 * s.size,
-              height: 2 * s.size,
-              "--star-tilt": `${s.tilt}deg`,
-              "--star-delay": `${s.delay}s`,
-              "--star-cycle": `${4 + (n % 3)}s`,
-            } as CSSProperties
-          }
-        >
+      {stars.map((place, n) => (
+        <div key={n} className={`bg-star absolute ${place}`}>
           <Star color={starColors[n % starColors.length] ?? "#FFC93C"} />
         </div>
       ))}

@@ -3,12 +3,13 @@ import type { ComponentType } from "react";
 import { createRoot } from "react-dom/client";
 import "../theme/theme.css";
 import { useChunk } from "./chunkLoad.ts";
+import { leaveFirstPaint } from "./firstPaint.ts";
 import { LoadTrouble } from "./LoadTrouble.tsx";
 import { LoadingView } from "./LoadingView.tsx";
 
 const loadGame = (): Promise<ComponentType> => import("./GameApp.tsx").then((m) => m.GameApp);
 
-/** The loading view paints at once; the game, with the store that reads the profile, arrives in its own chunk. */
+/** Only when the game's chunk did not come at once: the loading view while it is fetched again. */
 function Boot() {
   const { state, tryAgain } = useChunk(loadGame, { quietMs: 0 });
   if (state.kind === "ready") return <state.value />;
@@ -18,11 +19,20 @@ function Boot() {
   return <LoadingView />;
 }
 
-const element = document.getElementById("root");
-if (element) {
-  createRoot(element).render(
-    <StrictMode>
-      <Boot />
-    </StrictMode>,
+// The page's markup shows the first view until then; the game, with the store that reads the
+// profile, arrives in its own chunk.
+const root = document.getElementById("root");
+if (root) {
+  import("./GameApp.tsx").then(
+    (game) => game.mountGame(root),
+    () => {
+      leaveFirstPaint(document);
+      root.replaceChildren();
+      createRoot(root).render(
+        <StrictMode>
+          <Boot />
+        </StrictMode>,
+      );
+    },
   );
 }

@@ -15,6 +15,7 @@ export { settingChoices } from "./settings.ts";
 export type { ModeProgress, ProgressMode } from "./progress.ts";
 export { chartOf, missedIn, practiceLook, progressRules, shareRight } from "./progress.ts";
 export type { StoredProfile } from "./storage.ts";
+export { PROFILE_KEY } from "./storage.ts";
 export {
   MAX_PROFILE_FILE_BYTES,
   PROFILE_FILE_NAME,

@@ -76,11 +76,13 @@ export function ProfileSetup({
                 tick.leave();
                 onPickedAvatar(avatar);
               }}
-              style={{ backgroundColor: selected ? avatarColors[i] : "#FFF7E0" }}
+              // The build's markup of the first visit can carry no style (the page's policy
+              // refuses it there): the class under the fill is the fresh profile's buddy's.
+              style={selected ? { backgroundColor: avatarColors[i] } : undefined}
               className={`press-spring relative flex aspect-square min-h-11 w-full items-center justify-center rounded-xl border-3 border-ink text-2xl hover:scale-108 hover:-rotate-4 active:scale-92 wide:text-3xl ${
                 selected
-                  ? "-translate-px shadow-[4px_4px_0_0_var(--color-ink)]"
-                  : "shadow-[2px_2px_0_0_var(--color-ink)]"
+                  ? "-translate-px bg-sun shadow-[4px_4px_0_0_var(--color-ink)]"
+                  : "bg-cream shadow-[2px_2px_0_0_var(--color-ink)]"
               }`}
             >
               {avatar}

@@ -22,7 +22,9 @@ export type HeadEntry =
       as?: string;
       crossorigin?: boolean;
     }
-  | { kind: "jsonld"; data: JsonObject };
+  | { kind: "jsonld"; data: JsonObject }
+  /** Inline code: the host's policy runs it only if it names the code's hash. */
+  | { kind: "script"; code: string };
 
 type Meta = Extract<HeadEntry, { kind: "meta" }>;
 type Property = Extract<HeadEntry, { kind: "property" }>;
@@ -270,13 +272,15 @@ const firstScreenFaces: Readonly<Record<PageId, readonly string[]>> = {
 
 /**
  * The whole head of a page, in order. `fonts` are the WOFF2 files the page's style sheets
- * use; those its first screen's text is drawn in are preloaded.
+ * use; those its first screen's text is drawn in are preloaded. `scripts` run inline before
+ * anything else of the page.
  */
 export function pageHead(
   page: PageId,
   s: SiteSettings,
   pkg: PackageInfo | null,
   fonts: readonly string[] = [],
+  scripts: readonly string[] = [],
 ): HeadEntry[] {
   const own = pageOwn(page, s, pkg);
   const base = commonBase(s).flatMap((e): HeadEntry[] => {
@@ -289,6 +293,8 @@ export function pageHead(
       return [{ ...e, content: own.robots }];
     if (e.kind === "link" && e.rel === "canonical" && own.canonical !== undefined)
       return own.canonical === null ? [] : [{ ...e, href: own.canonical }];
+    if (e.kind === "meta" && e.name === "viewport")
+      return [e, ...scripts.map((code): HeadEntry => ({ kind: "script", code }))];
     return [e];
   });
   const faces = firstScreenFaces[page];
@@ -326,6 +332,10 @@ export function renderEntry(e: HeadEntry): string {
       }${e.sizes ? attr("sizes", e.sizes) : ""}${e.crossorigin ? " crossorigin" : ""} />`;
     case "jsonld":
       return jsonLdBlock(e.data);
+    case "script":
+      if (/<\/script|<!--/i.test(e.code))
+        throw new Error("An inline script must not end its block");
+      return `<script>${e.code}</script>`;
   }
 }
 

@@ -4,6 +4,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { createHash } from "node:crypto";
 import { JSDOM } from "jsdom";
 import { build, mergeConfig } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -14,6 +15,7 @@ import type { SiteSettings } from "../product.ts";
 import { MIN_COMPRESS } from "./compress.ts";
 import { pngSize } from "./png.ts";
 import { pageWeight } from "../../../bench/sizes.js";
+import { SECURITY_HEADERS } from "../../../server/host.js";
 
 const fixture = resolve(import.meta.dirname, "../../../e2e/fixtures/tiny.apk");
 const hostile: SiteSettings = { ...testSettings, productAltName: "</script><!--x Wick" };
@@ -64,9 +66,9 @@ function ids(value: unknown, declared: string[], pointed: string[]) {
 }
 
 const pages = [
-  ["index.html", 2],
-  ["application/index.html", 2],
-  ["404.html", 1],
+  ["index.html", 2, 1],
+  ["application/index.html", 2, 0],
+  ["404.html", 1, 0],
 ] as const;
 
 // Counted from the module graph: what the page fetches before interaction, as the browser's
@@ -95,12 +97,18 @@ describe("the bytes a page fetches before interaction", () => {
 
 describe("the built site", () => {
   it.each(pages)(
-    "%s runs nothing inline and carries no style the policy would refuse",
-    (path, blocks) => {
+    "%s runs inline only what the policy names by hash and carries no style it would refuse",
+    (path, blocks, inline) => {
       const html = read(path);
       const doc = page(path);
-      for (const s of doc.querySelectorAll("script")) {
-        expect(s.type === "application/ld+json" || s.src !== "").toBe(true);
+      const code = [...doc.querySelectorAll("script")]
+        .filter((s) => s.type !== "application/ld+json" && s.src === "")
+        .map((s) => s.textContent ?? "");
+      expect(code).toHaveLength(inline);
+      const policy = SECURITY_HEADERS["Content-Security-Policy"];
+      for (const c of code) {
+        const hash = createHash("sha256").update(c).digest("base64");
+        expect(policy).toContain(`'sha256-${hash}'`);
       }
       expect(doc.querySelectorAll("[style], style")).toHaveLength(0);
       expect(html).not.toMatch(/<!--x/);
@@ -135,11 +143,19 @@ describe("the built site", () => {
     for (const href of hrefs) expect(statSync(join(out, href ?? "")).isFile()).toBe(true);
   });
 
-  it("shows the loading view in the game page before any script, after the app graph", () => {
+  it("writes the first visit's setup into the game page, the loading view beside it after the app graph", () => {
     const doc = page("index.html");
     const root = doc.getElementById("root");
-    expect(root?.textContent).toContain("Loading…");
-    expect(root?.previousElementSibling?.getAttribute("type")).toBe("application/ld+json");
+    expect(root?.querySelector("h1")?.textContent).toBe("Tumblewick");
+    expect(root?.querySelector('[data-screen="home"] input[placeholder="Type your name…"]')).not.toBeNull();
+    expect(root?.querySelector('[aria-pressed="true"]')?.textContent).toBe("🚀✓");
+    expect(root?.querySelector("button[disabled]")?.textContent).toBe("Let's Go! 🚀");
+    expect(root?.textContent).not.toContain("Loading…");
+    const loading = root?.previousElementSibling;
+    expect(loading?.className).toBe("boot-loading");
+    expect(loading?.textContent).toBe("🎈Loading…");
+    expect(loading?.previousElementSibling?.getAttribute("type")).toBe("application/ld+json");
+    expect(doc.querySelectorAll("#root")).toHaveLength(1);
   });
 
   it("writes the download page's content and the served package's size", () => {

@@ -2,27 +2,23 @@
 // first markup, draws the pictures, writes the crawler files and the manifest, publishes the
 // Android package, builds the offline worker with the list of every built file, and writes
 // compressed copies of the text files for the host to send.
-import { mkdtempSync, rmSync } from "node:fs";
-import { writeFile } from "node:fs/promises";
+import { createHash } from "node:crypto";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
 import react from "@vitejs/plugin-react";
-import { createServer } from "vite";
-import type {
-  AliasOptions,
-  IndexHtmlTransformContext,
-  Plugin,
-  ResolvedConfig,
-  ViteDevServer,
-} from "vite";
+import { build } from "vite";
+import type { AliasOptions, IndexHtmlTransformContext, Plugin, ResolvedConfig } from "vite";
 import type { Rolldown } from "vite";
 import { siteConfig } from "../../../site.config.ts";
+import { SECURITY_HEADERS } from "../../../server/host.js";
 import { artwork } from "../artwork.ts";
 import { robotsTxt, sitemapXml, webManifest } from "../crawlers.ts";
 import { settingsProblems } from "../settings.ts";
 import { jsonLdBlock, pageHead, renderHead } from "../head.ts";
-import type { PageId } from "../head.ts";
+import type { HeadEntry, PageId } from "../head.ts";
 import { appGraph, downloadGraph } from "../graphs.ts";
 import { packageFileName, packageSize } from "../product.ts";
 import type { PackageInfo, SiteSettings } from "../product.ts";
@@ -30,6 +26,7 @@ import { choosePackage, loadPackage } from "./package.ts";
 import { pngSize } from "./png.ts";
 import { precacheManifest } from "./precache.ts";
 import { compressedCopies } from "./compress.ts";
+import { Template, attribute } from "./template.ts";
 
 export interface SitePagesOptions {
   /** Settings to build with instead of site.config.ts (tests). */
@@ -53,8 +50,9 @@ const pages: Record<string, PageId> = {
   "/404.html": "notFound",
 };
 
+/** What src/site/prerender.tsx exports. */
 interface Prerender {
-  renderLoadingView(): string;
+  renderGamePage(): { firstVisit: string; loading: string; script: string };
   renderDownloadPage(pkg: PackageInfo | null): string;
 }
 
@@ -62,40 +60,16 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
   const settings = options.settings ?? siteConfig;
   let config: ResolvedConfig;
   let pkg: ReturnType<typeof loadPackage> | null = null;
-  let ssr: { server: Promise<ViteDevServer>; cacheDir: string } | null = null;
+  // The build's one server rendering, started with the build and shared by its pages.
+  let prerendered: Promise<Prerender> | null = null;
 
   const problems = settingsProblems(settings);
   if (problems.length > 0) throw new Error(`site.config.ts: ${problems.join("; ")}`);
 
   async function prerender(ctx: IndexHtmlTransformContext): Promise<Prerender> {
     if (ctx.server) return (await ctx.server.ssrLoadModule(prerenderModule)) as Prerender;
-    if (!ssr) {
-      const cacheDir = mkdtempSync(join(tmpdir(), "tumblewick-ssr-"));
-      ssr = {
-        cacheDir,
-        server: createServer({
-          configFile: false,
-          root: config.root,
-          cacheDir,
-          logLevel: "error",
-          appType: "custom",
-          plugins: [react(), noCss()],
-          resolve: { alias: options.aliases ?? [] },
-          // Bundled rather than required from node_modules, so the libraries' own imports of
-          // react meet the same aliases.
-          ssr: { noExternal: options.aliases ? true : [] },
-          server: {
-            middlewareMode: true,
-            hmr: false,
-            ws: false,
-            watch: null,
-            preTransformRequests: false,
-          },
-          optimizeDeps: { noDiscovery: true, include: [] },
-        }),
-      };
-    }
-    return (await (await ssr.server).ssrLoadModule(prerenderModule)) as Prerender;
+    prerendered ??= buildPrerender(config.root, options.aliases);
+    return prerendered;
   }
 
   return {
@@ -130,6 +104,9 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
 
     buildStart() {
       if (config.command !== "build") return;
+      prerendered = buildPrerender(config.root, options.aliases);
+      // Awaited by the pages; a failure that no page waits for must not go unhandled.
+      prerendered.catch(() => undefined);
       this.emitFile({ type: "chunk", id: resolve(config.root, workerEntry), fileName: workerFile });
       const asset = (fileName: string, source: string | Uint8Array) =>
         this.emitFile({ type: "asset", fileName, source });
@@ -153,51 +130,57 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
         const page = pages[ctx.path];
         if (!page) return html;
         const info = pkg?.info ?? null;
-        const fonts = ctx.bundle && ctx.chunk ? fontFiles(ctx.bundle, ctx.chunk) : [];
-        let out = replaceOnce(html, /<html[^>]*>/, `<html lang="en">`);
-        out = replaceOnce(
-          out,
-          /<meta charset="UTF-8"\s*\/?>/i,
-          renderHead(pageHead(page, settings, info, fonts)),
+        const built = ctx.bundle && ctx.chunk ? { bundle: ctx.bundle, entry: ctx.chunk } : null;
+        const fonts = built ? fontFiles(built.bundle, built.entry) : [];
+        const render = await prerender(ctx);
+        const game = page === "game" ? render.renderGamePage() : null;
+        const head = pageHead(page, settings, info, fonts, game ? [game.script] : []);
+        allowedByPolicy(head);
+
+        const t = new Template(html);
+        t.replaceStartTag(
+          t.one("<html>", (el) => el.tagName === "html"),
+          `<html lang="en">`,
         );
-        if (page === "game") {
-          // createRoot replaces this markup; until then the first paint is the loading view.
-          const markup = stripStyleAttributes((await prerender(ctx)).renderLoadingView());
-          out = replaceOnce(
-            out,
-            /<div id="root"><\/div>/,
-            `${jsonLdBlock(appGraph(settings, info !== null))}\n    <div id="root">${markup}</div>`,
+        t.replace(
+          t.one("<meta charset>", (el) => el.tagName === "meta" && attribute(el, "charset") !== undefined),
+          renderHead(head),
+        );
+
+        const root = () => {
+          const el = t.one(`<div id="root">`, (e) => attribute(e, "id") === "root");
+          if (!el.empty) throw new Error("Page template: the root must be empty");
+          return el;
+        };
+        if (game) {
+          const gameRoot = root();
+          t.before(
+            gameRoot,
+            `${jsonLdBlock(appGraph(settings, info !== null))}\n    ${checkedMarkup(game.loading, "loading view")}\n    `,
           );
-          if (ctx.bundle && ctx.chunk) {
-            const { scripts, styles } = startupFiles(ctx.bundle, ctx.chunk);
-            // The same CORS mode as the chunk loader's own requests, so these are reused.
+          // The picked buddy's fill is the one style of the first visit's markup; the policy
+          // refuses it there, and the setup's class gives the fresh profile's buddy that fill.
+          t.prepend(gameRoot, stripStyleAttributes(game.firstVisit));
+          if (built) {
+            const { scripts, styles } = startupFiles(built.bundle, built.entry);
+            // The same CORS mode as the chunk loader's own requests, so these are reused. The
+            // game's style sheets block the first paint like the page's own: the setup in the
+            // markup is drawn with them.
             const hints = [
               ...scripts.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`),
-              ...styles.map(
-                (name) => `<link rel="preload" as="style" crossorigin href="/${name}">`,
-              ),
+              ...styles.map((name) => `<link rel="stylesheet" crossorigin href="/${name}">`),
             ];
-            if (hints.length > 0) {
-              out = replaceOnce(out, /<\/head>/, `  ${hints.join("\n    ")}\n  </head>`);
-            }
+            const headEl = t.one("<head>", (el) => el.tagName === "head");
+            if (hints.length > 0) t.append(headEl, `  ${hints.join("\n    ")}\n  `);
           }
         } else if (page === "download") {
-          const markup = (await prerender(ctx)).renderDownloadPage(info);
-          // Hydration keeps server attributes as they are, so a style attribute here would
-          // be refused by the page's policy and never be corrected.
-          if (/\sstyle="/.test(markup)) {
-            throw new Error(
-              "The download page's server markup has a style attribute; the policy refuses it.",
-            );
-          }
-          out = replaceOnce(
-            out,
-            /<body>/,
-            `<body>\n    ${jsonLdBlock(downloadGraph(settings, info))}`,
+          t.prepend(
+            t.one("<body>", (el) => el.tagName === "body"),
+            `\n    ${jsonLdBlock(downloadGraph(settings, info))}`,
           );
-          out = replaceOnce(out, /<div id="root"><\/div>/, `<div id="root">${markup}</div>`);
+          t.prepend(root(), checkedMarkup(render.renderDownloadPage(info), "download page"));
         }
-        return out;
+        return t.toString();
       },
     },
 
@@ -225,15 +208,38 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
       const copies = await compressedCopies(files);
       await Promise.all(copies.map((c) => writeFile(join(dir, c.fileName), c.content)));
     },
-
-    async closeBundle() {
-      if (!ssr) return;
-      const { server, cacheDir } = ssr;
-      ssr = null;
-      await (await server).close();
-      rmSync(cacheDir, { recursive: true, force: true });
-    },
   };
+}
+
+/**
+ * One server build of the prerender module, bundled whole (so the libraries' own imports of
+ * react meet the client's aliases) into a single file, which is then loaded.
+ */
+async function buildPrerender(root: string, aliases: AliasOptions | undefined): Promise<Prerender> {
+  const outDir = await mkdtemp(join(tmpdir(), "tumblewick-prerender-"));
+  try {
+    await build({
+      configFile: false,
+      root,
+      logLevel: "error",
+      plugins: [react(), noCss()],
+      resolve: { alias: aliases ?? [] },
+      ssr: { noExternal: aliases ? true : [] },
+      build: {
+        ssr: prerenderModule.slice(1),
+        outDir,
+        emptyOutDir: false,
+        copyPublicDir: false,
+        minify: false,
+        rollupOptions: { output: { entryFileNames: "prerender.mjs", codeSplitting: false } },
+      },
+    });
+    const file = pathToFileURL(join(outDir, "prerender.mjs")).href;
+    // eslint-disable-next-line folders/layers -- the server build's own output, outside src/
+    return (await import(file)) as Prerender;
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
 }
 
 /** Server rendering needs the markup only: style sheets load as nothing. */
@@ -247,16 +253,35 @@ function noCss(): Plugin {
   };
 }
 
-function replaceOnce(html: string, pattern: RegExp, replacement: string): string {
-  const matches = html.match(new RegExp(pattern.source, `${pattern.flags.replace("g", "")}g`));
-  if (matches?.length !== 1)
-    throw new Error(`Page template: expected one ${pattern}, found ${matches?.length ?? 0}`);
-  return html.replace(pattern, () => replacement);
-}
-
 /** React never writes `"` inside an attribute value, so this removes whole attributes. */
 export function stripStyleAttributes(markup: string): string {
   return markup.replace(/\sstyle="[^"]*"/g, "");
+}
+
+/**
+ * Markup the page hydrates as it is: hydration keeps server attributes, so a style attribute
+ * would be refused by the page's policy and never be corrected.
+ */
+function checkedMarkup(markup: string, what: string): string {
+  if (/\sstyle="/.test(markup)) {
+    throw new Error(`The ${what}'s server markup has a style attribute; the policy refuses it.`);
+  }
+  return markup;
+}
+
+/** Every inline script of a head is named by its hash in the host's script policy. */
+function allowedByPolicy(head: readonly HeadEntry[]): void {
+  const policy = SECURITY_HEADERS["Content-Security-Policy"];
+  const scripts = /(?:^|;)\s*script-src([^;]*)/.exec(policy)?.[1]?.trim().split(/\s+/) ?? [];
+  for (const entry of head) {
+    if (entry.kind !== "script") continue;
+    const hash = `'sha256-${createHash("sha256").update(entry.code).digest("base64")}'`;
+    if (!scripts.includes(hash)) {
+      throw new Error(
+        `An inline script is not allowed by the host's policy: add ${hash} to script-src in server/host.js, deploy/nginx.conf and the Android shell.`,
+      );
+    }
+  }
 }
 
 /**
