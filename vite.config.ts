@@ -59,6 +59,20 @@ export function chunkName(chunk: {
   return kinds.length > 0 ? kinds.map(([, kind]) => kind).join("-") : chunk.name;
 }
 
+/**
+ * A style sheet is named after its page or screen; the one the pages share, which comes with no
+ * file of its own (the bundler would name it after a chunk it rides with), holds the theme.
+ */
+export function assetName(asset: {
+  names: readonly string[];
+  originalFileNames: readonly string[];
+}): string {
+  const [name = "asset"] = asset.names;
+  const sheet = name.endsWith(".css");
+  if (sheet && asset.originalFileNames.length === 0) return "theme";
+  return name.replace(/\.[^.]+$/, "");
+}
+
 /** The build, with the site plugin's settings open to tests. */
 export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
   return {
@@ -91,6 +105,7 @@ export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
             ],
           },
           chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
+          assetFileNames: (asset) => `assets/${assetName(asset)}-[hash][extname]`,
         },
         treeshake: {
           // Covers the six index files and nothing else (stylesheets and the store's creation

@@ -22,7 +22,7 @@ async function recordEntrance(page: Page) {
     window.__frames = [];
     const sample = () => {
       const el = document.querySelector<HTMLElement>("[data-screen]");
-      if (el) {
+      if (el?.checkVisibility()) {
         const style = getComputedStyle(el);
         const y = style.transform === "none" ? 0 : new DOMMatrix(style.transform).m42;
         window.__frames?.push({ t: performance.now(), opacity: Number(style.opacity), y });
@@ -34,30 +34,87 @@ async function recordEntrance(page: Page) {
 }
 
 test.describe("the app shell", () => {
-  test("shows the loading view alone until the game has read the profile, then home enters", async ({
-    page,
-  }) => {
-    await recordEntrance(page);
+  /** Once every entrance has played (the idle loops go on). */
+  const entered = (page: Page) =>
+    // Polled from here: a page without its code runs no polling of its own.
+    expect
+      .poll(() =>
+        page.evaluate(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) => a.effect?.getTiming().iterations === Infinity || a.playState === "finished",
+            ),
+        ),
+      )
+      .toBe(true);
+
+  /** Holds the game's chunk back until the returned function is called. */
+  async function holdGameChunk(page: Page) {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    let chunkAsked = false;
+    let asked = false;
     await page.route(gameChunk, async (route) => {
-      chunkAsked = true;
+      asked = true;
       await held;
       await route.fallback();
     });
+    return { release, asked: () => asked };
+  }
+
+  test("a first visit sees the setup before the game's code, keeps what it typed, and plays once the code comes", async ({
+    page,
+  }) => {
+    const chunk = await holdGameChunk(page);
+    await page.goto("/");
+    const heading = page.getByRole("heading", { name: "Tumblewick" });
+    await expect(heading).toBeInViewport();
+    await expect(page.getByTestId("animated-background")).toBeVisible();
+    await expect(page.getByRole("status")).toHaveCount(0);
+    expect(chunk.asked()).toBe(true);
+    const field = page.getByPlaceholder("Type your name…");
+    await field.fill("Kai");
+    const go = page.getByRole("button", { name: "Let's Go! 🚀" });
+    await expect(go).toBeDisabled();
+    // Marked now, to tell afterwards that the game kept the painted nodes.
+    await heading.evaluate((el) => el.setAttribute("data-painted", ""));
+    await entered(page);
+    const before = await heading.boundingBox();
+
+    chunk.release();
+    await expect(go).toBeEnabled();
+    await expect(field).toHaveValue("Kai");
+    await expect(page.locator("h1[data-painted]")).toHaveCount(1);
+    expect(await heading.boundingBox()).toEqual(before);
+    await go.click();
+    await expect(page.getByRole("heading", { name: "Pick a subject!" })).toBeVisible();
+  });
+
+  test("a returning child sees the loading view alone, never the setup, until the game has read the profile; then home enters", async ({
+    page,
+  }) => {
+    await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+      PROFILE_KEY,
+      JSON.stringify({ state: { playerName: "Mia", playerAvatar: "🦁" } }),
+    ] as const);
+    await recordEntrance(page);
+    const chunk = await holdGameChunk(page);
 
     await page.goto("/");
     await expect(page.getByRole("status")).toContainText("Loading…");
     await expect(page.getByRole("status")).toBeInViewport();
-    expect(chunkAsked).toBe(true);
-    await expect(page.getByTestId("animated-background")).toHaveCount(0);
-    await expect(page.locator("[data-screen]")).toHaveCount(0);
+    expect(chunk.asked()).toBe(true);
+    await expect(page.getByTestId("animated-background")).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Tumblewick" })).toBeHidden();
+    await expect(page.locator("[data-screen]")).toBeHidden();
+    expect(await page.evaluate(() => window.__frames?.length ?? 0)).toBe(0);
 
-    release();
+    chunk.release();
     await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect(page.getByText("Mia").first()).toBeVisible();
     await expect(page.getByRole("status").filter({ hasText: "Loading…" })).toHaveCount(0);
-    await expect(page.getByTestId("animated-background")).toBeAttached();
+    await expect(page.getByTestId("animated-background")).toBeVisible();
+    await expect(page.getByPlaceholder("Type your name…")).toHaveCount(0);
 
     // It came in from below and faded in, over about 0.3 s.
     await expect.poll(() => page.evaluate(() => window.__frames?.length ?? 0)).toBeGreaterThan(60);
@@ -70,6 +127,27 @@ test.describe("the app shell", () => {
     const took = (settled?.t ?? 0) - (first?.t ?? 0);
     expect(took).toBeGreaterThan(150);
     expect(took).toBeLessThan(900);
+  });
+
+  test("draws the same setup with and without its code", async ({ browser, baseURL }) => {
+    const look = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({ javaScriptEnabled, baseURL });
+      const page = await context.newPage();
+      await page.goto("/");
+      const buddy = page.getByRole("button", { name: "🚀", exact: true });
+      await expect(buddy).toBeVisible();
+      const fill = await buddy.evaluate((el) => getComputedStyle(el).backgroundColor);
+      const other = await page
+        .getByRole("button", { name: "🦁", exact: true })
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      await entered(page);
+      const heading = await page.getByRole("heading", { name: "Tumblewick" }).boundingBox();
+      await context.close();
+      return { fill, other, heading };
+    };
+    const [bare, full] = [await look(false), await look(true)];
+    expect(bare).toEqual(full);
+    expect(bare.fill).not.toBe(bare.other);
   });
 
   test("draws a background that lets taps through and loops only in CSS", async ({ page }) => {

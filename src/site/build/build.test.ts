@@ -121,6 +121,17 @@ describe("the built site", () => {
     },
   );
 
+  it.each(["index.html", "application/index.html"])(
+    "%s loads the style sheet the pages share under the name of what it holds",
+    (path) => {
+      const sheets = [...page(path).querySelectorAll('link[rel="stylesheet"]')].map((l) =>
+        l.getAttribute("href"),
+      );
+      expect(sheets).toContainEqual(expect.stringMatching(/^\/assets\/theme-[\w-]+\.css$/));
+      expect(files().filter((f) => /registerSw[^/]*\.css$/.test(f))).toEqual([]);
+    },
+  );
+
   it("keeps the hostile alternate name as data", () => {
     const [, app] = jsonLd(page("index.html")) as { "@graph": { alternateName?: string }[] }[];
     expect(app?.["@graph"][0]?.alternateName).toBe("</script><!--x Wick");
