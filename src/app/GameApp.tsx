@@ -35,7 +35,9 @@ export function GameApp() {
 /** The game as the page draws it, the same on the server and in the browser. */
 export function GameRoot({ onMount }: { onMount?: () => void }) {
   const mounted = useRef(onMount);
-  useEffect(() => mounted.current?.(), []);
+  useEffect(() => {
+    mounted.current?.();
+  }, []);
   return (
     <StrictMode>
       <GameApp />
@@ -70,7 +72,10 @@ export function mountGame(root: HTMLElement): void {
   if (opensOnSetup() && root.firstElementChild) {
     const field = root.querySelector("input");
     const typed = field?.value ?? "";
-    hydrateRoot(root, <GameRoot onMount={() => field && typed && typeInto(field, typed)} />);
+    const replay = () => {
+      if (field && typed !== "") typeInto(field, typed);
+    };
+    hydrateRoot(root, <GameRoot onMount={replay} />);
   } else {
     root.replaceChildren();
     createRoot(root).render(<GameRoot />);
