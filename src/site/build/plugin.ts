@@ -3,15 +3,10 @@
 // Android package, builds the offline worker with the list of every built file, and writes
 // compressed copies of the text files for the host to send.
 import { createHash } from "node:crypto";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import type { AliasOptions, IndexHtmlTransformContext, Plugin, ResolvedConfig } from "vite";
-import type { Rolldown } from "vite";
 import { siteConfig } from "../../../site.config.ts";
 import { SECURITY_HEADERS } from "../../../server/host.js";
 import { artwork } from "../artwork.ts";
@@ -21,12 +16,15 @@ import { jsonLdBlock, pageHead, renderHead } from "../head.ts";
 import type { HeadEntry, PageId } from "../head.ts";
 import { appGraph, downloadGraph } from "../graphs.ts";
 import { packageFileName, packageSize } from "../product.ts";
-import type { PackageInfo, SiteSettings } from "../product.ts";
+import type { SiteSettings } from "../product.ts";
 import { choosePackage, loadPackage } from "./package.ts";
 import { pngSize } from "./png.ts";
 import { precacheManifest } from "./precache.ts";
 import { compressedCopies } from "./compress.ts";
 import { Template, attribute } from "./template.ts";
+import { fontFiles, startupFiles } from "./bundleFiles.ts";
+import { buildPrerender, checkedMarkup, prerenderModule, stripStyleAttributes } from "./serverRender.ts";
+import type { Prerender } from "./serverRender.ts";
 
 export interface SitePagesOptions {
   /** Settings to build with instead of site.config.ts (tests). */
@@ -39,7 +37,6 @@ export interface SitePagesOptions {
 
 const virtualId = "virtual:tumblewick-package";
 const resolvedVirtualId = `\0${virtualId}`;
-const prerenderModule = "/src/site/prerender.tsx";
 const workerEntry = "src/site/sw/entry.ts";
 const workerFile = "sw.js";
 const manifestToken = /\b__SW_MANIFEST__\b/g;
@@ -49,12 +46,6 @@ const pages: Record<string, PageId> = {
   "/application/index.html": "download",
   "/404.html": "notFound",
 };
-
-/** What src/site/prerender.tsx exports. */
-interface Prerender {
-  renderGamePage(): { firstVisit: string; loading: string; script: string };
-  renderDownloadPage(pkg: PackageInfo | null): string;
-}
 
 export function sitePages(options: SitePagesOptions = {}): Plugin {
   const settings = options.settings ?? siteConfig;
@@ -211,64 +202,6 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
   };
 }
 
-/**
- * One server build of the prerender module, bundled whole (so the libraries' own imports of
- * react meet the client's aliases) into a single file, which is then loaded.
- */
-async function buildPrerender(root: string, aliases: AliasOptions | undefined): Promise<Prerender> {
-  const outDir = await mkdtemp(join(tmpdir(), "tumblewick-prerender-"));
-  try {
-    await build({
-      configFile: false,
-      root,
-      logLevel: "error",
-      plugins: [react(), noCss()],
-      resolve: { alias: aliases ?? [] },
-      ssr: { noExternal: aliases ? true : [] },
-      build: {
-        ssr: prerenderModule.slice(1),
-        outDir,
-        emptyOutDir: false,
-        copyPublicDir: false,
-        minify: false,
-        rollupOptions: { output: { entryFileNames: "prerender.mjs", codeSplitting: false } },
-      },
-    });
-    const file = pathToFileURL(join(outDir, "prerender.mjs")).href;
-    // eslint-disable-next-line folders/layers -- the server build's own output, outside src/
-    return (await import(file)) as Prerender;
-  } finally {
-    await rm(outDir, { recursive: true, force: true });
-  }
-}
-
-/** Server rendering needs the markup only: style sheets load as nothing. */
-function noCss(): Plugin {
-  return {
-    name: "tumblewick-ssr-no-css",
-    enforce: "pre",
-    load(id) {
-      return /\.css(\?|$)/.test(id) ? "" : null;
-    },
-  };
-}
-
-/** React never writes `"` inside an attribute value, so this removes whole attributes. */
-export function stripStyleAttributes(markup: string): string {
-  return markup.replace(/\sstyle="[^"]*"/g, "");
-}
-
-/**
- * Markup the page hydrates as it is: hydration keeps server attributes, so a style attribute
- * would be refused by the page's policy and never be corrected.
- */
-function checkedMarkup(markup: string, what: string): string {
-  if (/\sstyle="/.test(markup)) {
-    throw new Error(`The ${what}'s server markup has a style attribute; the policy refuses it.`);
-  }
-  return markup;
-}
-
 /** Every inline script of a head is named by its hash in the host's script policy. */
 function allowedByPolicy(head: readonly HeadEntry[]): void {
   const policy = SECURITY_HEADERS["Content-Security-Policy"];
@@ -282,60 +215,4 @@ function allowedByPolicy(head: readonly HeadEntry[]): void {
       );
     }
   }
-}
-
-/**
- * The chunks an entry imports at start-up (the game page's entry fetches the game as soon as
- * it has painted the loading view), with their own imports and style sheets, less what the
- * page already loads. Named in the page's head, they come in parallel with the entry instead
- * of after it.
- */
-export function startupFiles(
-  bundle: Rolldown.OutputBundle,
-  entry: Rolldown.OutputChunk,
-): { scripts: string[]; styles: string[] } {
-  const loaded = new Set<string>();
-  const walk = (name: string, into: Set<string>) => {
-    const chunk = bundle[name];
-    if (chunk?.type !== "chunk" || into.has(name)) return;
-    into.add(name);
-    for (const next of chunk.imports) walk(next, into);
-  };
-  walk(entry.fileName, loaded);
-  const startup = new Set<string>();
-  for (const name of entry.dynamicImports) walk(name, startup);
-  const scripts = [...startup].filter((name) => !loaded.has(name));
-  const styles = scripts.flatMap((name) => {
-    const chunk = bundle[name];
-    return chunk?.type === "chunk" ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
-  });
-  return { scripts, styles };
-}
-
-/** The WOFF2 files that the style sheets of a page's entry (and its imports) refer to. */
-export function fontFiles(bundle: Rolldown.OutputBundle, entry: Rolldown.OutputChunk): string[] {
-  const css = new Set<string>();
-  const seen = new Set<string>();
-  const walk = (chunk: Rolldown.OutputChunk) => {
-    if (seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    chunk.viteMetadata?.importedCss.forEach((name) => css.add(name));
-    for (const name of chunk.imports) {
-      const next = bundle[name];
-      if (next?.type === "chunk") walk(next);
-    }
-  };
-  walk(entry);
-  const fonts: string[] = [];
-  for (const name of css) {
-    const sheet = bundle[name];
-    if (sheet?.type !== "asset") continue;
-    const text =
-      typeof sheet.source === "string" ? sheet.source : new TextDecoder().decode(sheet.source);
-    for (const m of text.matchAll(/url\(\s*["']?([^"')]+?\.woff2)["']?\s*\)/g)) {
-      const href = m[1]?.startsWith("/") ? m[1] : `/${m[1]}`;
-      if (!fonts.includes(href)) fonts.push(href);
-    }
-  }
-  return fonts;
 }
