@@ -15,11 +15,12 @@ const dist = resolve(process.argv[2] ?? "dist");
 const pages = ["/", "/application/", "/404.html"];
 const categories = ["performance", "accessibility", "best-practices", "seo"];
 const MOBILE_RUNS = 3;
-/** Timing targets on phones, in ms. */
+/** Timing targets on phones, in ms; and the layout shift, which has no unit. */
 const timingTargets = /** @type {const} */ ([
   ["first-contentful-paint", "FCP", undefined],
   ["largest-contentful-paint", "LCP", 1300],
   ["total-blocking-time", "TBT", 50],
+  ["cumulative-layout-shift", "CLS", 0],
 ]);
 
 const chromePath = findChromium();
@@ -105,10 +106,14 @@ function print(label, reports, timings) {
   console.log(`${label} ${scores.join(", ")} [target 100 each]${runs}`);
   if (timings) {
     const parts = timingTargets.map(([id, name, target]) => {
-      const ms = median(reports.map((r) => r.audits[id]?.numericValue ?? NaN));
+      const value = median(reports.map((r) => r.audits[id]?.numericValue ?? NaN));
+      const shift = id === "cumulative-layout-shift";
+      const unit = shift ? "" : " ms";
       const note =
-        target === undefined ? "" : ` [≤ ${target} ms: ${ms <= target ? "ok" : "MISSED"}]`;
-      return `${name} ${Math.round(ms)} ms${note}`;
+        target === undefined
+          ? ""
+          : ` [${shift ? "=" : "≤"} ${target}${unit}: ${Number(value.toFixed(3)) <= target ? "ok" : "MISSED"}]`;
+      return `${name} ${shift ? value.toFixed(3) : Math.round(value)}${unit}${note}`;
     });
     console.log(`${"".padEnd(25)} ${parts.join(", ")}`);
   }

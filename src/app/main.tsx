@@ -20,19 +20,24 @@ function Boot() {
 }
 
 // The page's markup shows the first view until then; the game, with the store that reads the
-// profile, arrives in its own chunk.
+// profile, arrives in its own chunk (named in the page's head, so it is fetched at once). It
+// runs after the markup's first paint, which so waits for no script.
 const root = document.getElementById("root");
 if (root) {
-  import("./GameApp.tsx").then(
-    (game) => game.mountGame(root),
-    () => {
-      leaveFirstPaint(document);
-      root.replaceChildren();
-      createRoot(root).render(
-        <StrictMode>
-          <Boot />
-        </StrictMode>,
-      );
-    },
+  requestAnimationFrame(() =>
+    setTimeout(() =>
+      import("./GameApp.tsx").then(
+        (game) => game.mountGame(root),
+        () => {
+          leaveFirstPaint(document);
+          root.replaceChildren();
+          createRoot(root).render(
+            <StrictMode>
+              <Boot />
+            </StrictMode>,
+          );
+        },
+      ),
+    ),
   );
 }

@@ -132,6 +132,20 @@ describe("the built site", () => {
     },
   );
 
+  it.each(["index.html", "application/index.html", "404.html"])(
+    "%s asks for its style sheets before anything else it fetches",
+    (path) => {
+      const fetched = [...page(path).head.querySelectorAll("link[href], script[src]")].filter(
+        (el) => !["icon", "apple-touch-icon", "manifest", "canonical", "author"].includes(
+          el.getAttribute("rel") ?? "",
+        ),
+      );
+      const sheets = fetched.filter((el) => el.getAttribute("rel") === "stylesheet");
+      expect(sheets.length).toBeGreaterThan(0);
+      expect(fetched.slice(0, sheets.length)).toEqual(sheets);
+    },
+  );
+
   it("keeps the hostile alternate name as data", () => {
     const [, app] = jsonLd(page("index.html")) as { "@graph": { alternateName?: string }[] }[];
     expect(app?.["@graph"][0]?.alternateName).toBe("</script><!--x Wick");

@@ -129,13 +129,16 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
         allowedByPolicy(head);
 
         const t = new Template(html);
+        const sheets = t
+          .all((el) => el.tagName === "link" && attribute(el, "rel") === "stylesheet")
+          .map((el) => {
+            const text = t.text(el);
+            t.remove(el);
+            return text;
+          });
         t.replaceStartTag(
           t.one("<html>", (el) => el.tagName === "html"),
           `<html lang="en">`,
-        );
-        t.replace(
-          t.one("<meta charset>", (el) => el.tagName === "meta" && attribute(el, "charset") !== undefined),
-          renderHead(head),
         );
 
         const root = () => {
@@ -157,10 +160,8 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
             // The same CORS mode as the chunk loader's own requests, so these are reused. The
             // game's style sheets block the first paint like the page's own: the setup in the
             // markup is drawn with them.
-            const hints = [
-              ...scripts.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`),
-              ...styles.map((name) => `<link rel="stylesheet" crossorigin href="/${name}">`),
-            ];
+            sheets.push(...styles.map((name) => `<link rel="stylesheet" crossorigin href="/${name}">`));
+            const hints = scripts.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`);
             const headEl = t.one("<head>", (el) => el.tagName === "head");
             if (hints.length > 0) t.append(headEl, `  ${hints.join("\n    ")}\n  `);
           }
@@ -171,6 +172,13 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
           );
           t.prepend(root(), checkedMarkup(render.renderDownloadPage(info), "download page"));
         }
+        // The style sheets come first, after the charset, the viewport and the inline scripts:
+        // the first paint waits for them alone, so no other request should queue before them.
+        const early = head.findIndex((e) => e.kind !== "charset" && e.kind !== "meta" && e.kind !== "script");
+        t.replace(
+          t.one("<meta charset>", (el) => el.tagName === "meta" && attribute(el, "charset") !== undefined),
+          [renderHead(head.slice(0, early)), ...sheets, renderHead(head.slice(early))].join("\n    "),
+        );
         return t.toString();
       },
     },

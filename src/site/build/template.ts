@@ -43,14 +43,34 @@ export class Template {
 
   /** The one element that passes `test`, written in the file (not implied by the parser). */
   one(what: string, test: (el: Element) => boolean): Located {
-    const found = this.#elements.filter(test);
-    const loc = found.length === 1 ? found[0]?.sourceCodeLocation : undefined;
-    if (!loc?.startTag) {
+    const found = this.all(test);
+    const [el] = found;
+    if (found.length !== 1 || !el) {
       throw new Error(`Page template: expected one ${what}, found ${found.length}`);
     }
-    const innerStart = loc.startTag.endOffset;
-    const innerEnd = loc.endTag?.startOffset ?? loc.endOffset;
-    return { outer: loc, innerStart, innerEnd, empty: innerEnd === innerStart };
+    return el;
+  }
+
+  /** Every element written in the file that passes `test`, in order. */
+  all(test: (el: Element) => boolean): Located[] {
+    return this.#elements.filter(test).flatMap((el) => {
+      const loc = el.sourceCodeLocation;
+      if (!loc?.startTag) return [];
+      const innerStart = loc.startTag.endOffset;
+      const innerEnd = loc.endTag?.startOffset ?? loc.endOffset;
+      return [{ outer: loc, innerStart, innerEnd, empty: innerEnd === innerStart }];
+    });
+  }
+
+  /** The text of `el` as the file has it. */
+  text(el: Located): string {
+    return this.#html.slice(el.outer.startOffset, el.outer.endOffset);
+  }
+
+  /** Takes `el` out, with the white space before it. */
+  remove(el: Located): this {
+    const before = /\s*$/.exec(this.#html.slice(0, el.outer.startOffset))?.[0].length ?? 0;
+    return this.#splice(el.outer.startOffset - before, el.outer.endOffset, "");
   }
 
   replace(el: Located, text: string): this {
