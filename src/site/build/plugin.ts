@@ -152,9 +152,10 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
             gameRoot,
             `${jsonLdBlock(appGraph(settings, info !== null))}\n    ${checkedMarkup(game.loading, "loading view")}\n    `,
           );
-          // The picked buddy's fill is the one style of the first visit's markup; the policy
-          // refuses it there, and the setup's class gives the fresh profile's buddy that fill.
-          t.prepend(gameRoot, stripStyleAttributes(game.firstVisit));
+          // The picked buddy's fill is the one style of the first visit's markup; the host's
+          // policy refuses it there, and the setup's class gives the fresh profile's buddy
+          // that fill. The dev server sends no policy and keeps it, so React hydrates it as is.
+          t.prepend(gameRoot, ctx.server ? game.firstVisit : stripStyleAttributes(game.firstVisit));
           if (built) {
             const { scripts, styles } = startupFiles(built.bundle, built.entry);
             // The same CORS mode as the chunk loader's own requests, so these are reused. The
