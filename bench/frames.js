@@ -102,7 +102,9 @@ async function frameGaps(p, ms, act = async () => {}) {
   return (await read(p)).frames;
 }
 
-const optionButtons = page.locator('[data-screen="game"] button:not([disabled])');
+const optionButtons = page.locator(
+  '[data-screen="game"] button[data-option-index]:not([disabled])',
+);
 
 /** From home: Math, Addition, Easy, and on to the first question. */
 async function startMatch() {
@@ -210,7 +212,7 @@ try {
   );
 } catch (err) {
   console.log(
-    `Frame figures incomplete: ${err instanceof Error ? err.message.split("\n")[0] : err}`,
+    `Frame figures incomplete: ${err instanceof Error ? err.message.split("\n").slice(0, 4).join(" / ") : err}`,
   );
 } finally {
   await browser.close();
