@@ -1,7 +1,6 @@
 import { memo, useEffect, useState } from "react";
-import { motion } from "motion/react";
 import { ChartNoAxesColumnIncreasing } from "lucide-react";
-import { spring, useRowGlide } from "../theme/index.ts";
+import { useRowGlide } from "../theme/index.ts";
 import { HUMAN_ID, placeOf, standingsOf } from "./standings.ts";
 import type { Player } from "./storeTypes.ts";
 import { LIVE_RANK_ROWS, rankBadgeColors } from "./matchLook.ts";
@@ -15,9 +14,9 @@ export interface LiveRankProps {
 
 /**
  * The running standings beside the question: the first five, with the human's place always
- * shown. A change is drawn in a task of its own just after the answer's: the rows measure
- * themselves to glide, and on a slow phone that work would otherwise hold back the tapped
- * option's own feedback.
+ * shown. A change is drawn just after the frame that shows the answer's feedback: the rows
+ * measure themselves to glide, and on a slow phone that work would otherwise hold back the
+ * tapped option's own paint.
  */
 export const LiveRank = memo(function LiveRank(props: LiveRankProps) {
   const [shown, setShown] = useState(props);
@@ -28,8 +27,14 @@ export const LiveRank = memo(function LiveRank(props: LiveRankProps) {
     shown.wrongAnswers !== wrongAnswers;
   useEffect(() => {
     if (!behind) return;
-    const id = window.setTimeout(() => setShown({ players, correctAnswers, wrongAnswers }), 0);
-    return () => window.clearTimeout(id);
+    let id = 0;
+    const frame = requestAnimationFrame(() => {
+      id = window.setTimeout(() => setShown({ players, correctAnswers, wrongAnswers }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(id);
+    };
   }, [behind, players, correctAnswers, wrongAnswers]);
   return <RankPanel {...shown} />;
 });
@@ -42,12 +47,9 @@ const RankPanel = memo(function RankPanel({
   const standings = standingsOf(players);
   const place = placeOf(standings);
   return (
-    <motion.aside
+    <aside
       aria-labelledby="live-rank-title"
-      initial={{ opacity: 0, x: 20 }}
-      animate={{ opacity: 1, x: 0 }}
-      transition={spring(140, 16)}
-      className="sticker bg-paper p-3 wide:p-4"
+      className="enter spring-140-16 sticker bg-paper p-3 [--from-x:20px] wide:p-4"
     >
       <div className="flex items-center justify-between gap-2">
         <h2 id="live-rank-title" className="flex items-center gap-2 text-2xl">
@@ -72,20 +74,17 @@ const RankPanel = memo(function RankPanel({
         <Tally count={correctAnswers} label="Correct" tile="bg-[#D6F0CE]" number="text-grass" />
         <Tally count={wrongAnswers} label="Wrong" tile="bg-[#FFD1DE]" number="text-tomato" />
       </div>
-    </motion.aside>
+    </aside>
   );
 });
 
-const glideSpring = spring(260, 26);
-
 /** One participant's row; matched by id, it glides to its new place when the order changes. */
 function RankRow({ player, place: k }: { player: Player; place: number }) {
-  const { ref, y } = useRowGlide<HTMLLIElement>(k, glideSpring);
+  const ref = useRowGlide<HTMLLIElement>(k);
   const isYou = player.id === HUMAN_ID;
   return (
-    <motion.li
+    <li
       ref={ref}
-      style={{ y }}
       className={`flex items-center gap-2 rounded-2xl px-2 py-1.5 ${
         isYou ? "sticker-sm bg-[#FFE5A0]" : "border-[3px] border-ink/15 bg-paper"
       }`}
@@ -111,7 +110,7 @@ function RankRow({ player, place: k }: { player: Player; place: number }) {
           pts
         </span>
       </span>
-    </motion.li>
+    </li>
   );
 }
 

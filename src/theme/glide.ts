@@ -1,67 +1,62 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { RefObject } from "react";
-import { animate, useMotionValue, useReducedMotionConfig } from "motion/react";
-import type { AnimationPlaybackControls, MotionValue, Transition } from "motion/react";
 
-// Moves to a new place are played by hand: measure, then spring the offset back to zero.
-// The toolkit's own layout animations give every animated element a place in a layout tree
-// that is measured on each redraw, which costs a slow phone more than the few moves we make.
+const reducedMotion = () =>
+  typeof window.matchMedia === "function" &&
+  window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
-type GlideBack = (
-  value: MotionValue<number>,
-  offset: number,
-  transition: Transition,
-  reduced: boolean,
-) => void;
+/** How far a glide under way still has the row from its place, in px (0 when at rest). */
+function offsetNow(el: HTMLElement): number {
+  if (el.dataset.glide === undefined) return 0;
+  const y = getComputedStyle(el).getPropertyValue("translate").split(" ")[1];
+  return y === undefined ? 0 : Number.parseFloat(y) || 0;
+}
 
-/**
- * Springs a value from an offset back to 0 (under reduced motion it rests at once), and stops
- * whatever glide is still under way when the view unmounts.
- */
-function useGlideBack(): GlideBack {
-  const running = useRef(new Map<MotionValue<number>, AnimationPlaybackControls>());
-  useEffect(() => {
-    const glides = running.current;
-    return () => {
-      for (const glide of glides.values()) glide.stop();
-      glides.clear();
-    };
-  }, []);
-  return useCallback<GlideBack>((value, offset, transition, reduced) => {
-    running.current.get(value)?.stop();
-    running.current.delete(value);
-    if (reduced || offset === 0) {
-      value.jump(0);
-      return;
-    }
-    value.jump(offset);
-    running.current.set(value, animate(value, 0, transition));
-  }, []);
+// The rows of one redraw all measure before any of them moves: a move read between two
+// others' writes would lay the page out again for each row.
+const writes: (() => void)[] = [];
+function write(move: () => void) {
+  if (writes.length === 0) {
+    queueMicrotask(() => {
+      for (const w of writes.splice(0)) w();
+    });
+  }
+  writes.push(move);
 }
 
 /**
- * A row of a list whose order changes: when `place` changes, the row glides from where it
- * stood (including any glide still under way) to where it now stands. Bind `y` to the row's
- * style and `ref` to its element.
+ * A row of a list whose order changes: when `place` changes, the row is drawn where it stood
+ * (mid-glide included) and a CSS animation on `translate` (springs 260 / 26, in theme.css)
+ * carries it to its new place on the compositor. Only a move reads the layout: one offsetTop,
+ * and the running offset when a glide is under way. Bind `ref` to the row's element.
  */
-export function useRowGlide<T extends HTMLElement>(
-  place: number,
-  transition: Transition,
-): { ref: RefObject<T | null>; y: MotionValue<number> } {
+export function useRowGlide<T extends HTMLElement>(place: number): RefObject<T | null> {
   const ref = useRef<T>(null);
-  const y = useMotionValue(0);
-  const reduced = useReducedMotionConfig() ?? false;
   // The row's layout place at the last change; offsetTop leaves transforms out.
   const lastTop = useRef<number | null>(null);
-  const spring = useRef(transition);
-  const glideBack = useGlideBack();
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     const top = el.offsetTop;
     const last = lastTop.current;
     lastTop.current = top;
-    if (last !== null && last !== top) glideBack(y, last + y.get() - top, spring.current, reduced);
-  }, [place, y, reduced, glideBack]);
-  return { ref, y };
+    if (last === null || last === top) return;
+    if (reducedMotion()) return;
+    const from = `${last + offsetNow(el) - top}px`;
+    write(() => {
+      el.style.setProperty("--glide-from", from);
+      el.dataset.glide = el.dataset.glide === "a" ? "b" : "a";
+    });
+  }, [place]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // The row plays no other animation of its own.
+    const done = (e: Event) => {
+      if (e.target === el) delete el.dataset.glide;
+    };
+    el.addEventListener("animationend", done);
+    return () => el.removeEventListener("animationend", done);
+  }, []);
+  return ref;
 }

@@ -6,14 +6,19 @@ import { spring } from "motion";
 
 /** Every spring a CSS entrance or press uses, as [stiffness, damping]. */
 export const cssSprings = /** @type {const} */ ([
+  [100, 14],
   [130, 14],
+  [140, 10],
   [140, 14],
   [140, 16],
   [160, 14],
+  [160, 16],
   [200, 12],
+  [200, 14],
   [200, 16],
   [260, 14],
   [260, 15],
+  [260, 26],
   [400, 30],
   [500, 25],
 ]);

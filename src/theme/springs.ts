@@ -14,4 +14,5 @@ export function spring(stiffness: number, damping?: number, delay?: number): Tra
  */
 export const springSettleMs = {
   "140-16": 720,
+  "200-14": 760,
 } as const;
