@@ -46,3 +46,30 @@ describe("AnswerButton under the pointer", () => {
     expect(lift(screen.getByRole("button", { name: "9" }))).toBe("none");
   });
 });
+
+/** An animation of `name` ending on `el` (jsdom has no AnimationEvent). */
+function animationEnd(el: Element, name: string) {
+  fireEvent(
+    el,
+    Object.assign(new Event("animationend", { bubbles: true }), { animationName: name }),
+  );
+}
+
+describe("AnswerButton entrance", () => {
+  it("is dropped once the button has risen, and not for the badge's spin", () => {
+    const { rerender } = render(<AnswerButton {...base} />);
+    const button = screen.getByRole("button", { name: "7" });
+    expect(button).toHaveClass("enter");
+    rerender(<AnswerButton {...base} selectedAnswer={7} answered />);
+    const badge = button.querySelector("[data-mark]");
+    if (!badge) throw new Error("no badge");
+    animationEnd(badge, "enter-move");
+    expect(button).toHaveClass("enter");
+    animationEnd(button, "enter-fade");
+    expect(button).toHaveClass("enter");
+    animationEnd(button, "enter-move");
+    expect(button).not.toHaveClass("enter");
+    rerender(<AnswerButton {...base} value={9} correctAnswer={9} />);
+    expect(screen.getByRole("button", { name: "9" })).not.toHaveClass("enter");
+  });
+});

@@ -45,6 +45,9 @@ export const AnswerButton = memo(function AnswerButton({
   // Hover is kept here rather than by :hover: a disabled button gets no pointerleave, so a
   // pose would stay on the option answered last and rest on the next question.
   const [hovered, setHovered] = useState(false);
+  // Once risen, the entrance is dropped: each answer restyles the button, and an entrance
+  // still named on it would be worked out again every time.
+  const [entered, setEntered] = useState(false);
   const [lockedBefore, setLockedBefore] = useState(answered);
   if (lockedBefore !== answered) {
     setLockedBefore(answered);
@@ -69,8 +72,11 @@ export const AnswerButton = memo(function AnswerButton({
       onPointerEnter={hoverOn}
       onPointerMove={hoverOn}
       onPointerLeave={() => setHovered(false)}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget && e.animationName === "enter-move") setEntered(true);
+      }}
       style={{ backgroundColor: look.background, color: look.color }}
-      className={`answer-button enter spring-160-14 [--from-y:30px] sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 sideways:min-h-0 sideways:py-2 sideways:wide:min-h-24 ${
+      className={`answer-button ${entered ? "" : "enter"} spring-160-14 [--from-y:30px] sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 sideways:min-h-0 sideways:py-2 sideways:wide:min-h-24 ${
         entranceDelays[index] ?? ""
       } ${entranceTilts[index % 2] ?? ""} ${answered ? "" : "active:scale-96"} ${
         outlined ? "text-outline" : ""

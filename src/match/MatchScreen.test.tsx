@@ -7,6 +7,7 @@ import type { Player } from "./storeTypes.ts";
 import { MatchScreen } from "./MatchScreen.tsx";
 import { fakeClock, realClock } from "../testing/clock.ts";
 import { TIME_OUT } from "./matchRules.ts";
+import { springSettleMs } from "../theme/index.ts";
 import { setReadQuestionsAloud } from "./readAloud.ts";
 import { FakeSpeech, installSpeech, voice } from "../testing/speech.ts";
 
@@ -283,8 +284,8 @@ describe("answers", () => {
         else if (step === "wrong") await user.click(wrongOption());
         else advance(15_000);
       }
-      // A banner that breaks springs out; its exit ends after a frame or two.
-      await settle();
+      // A banner that breaks springs out, and is gone once its leave has played.
+      advance(springSettleMs["200-14"]);
 
       // The counters show during the feedback, before the next question.
       const rank = liveRank();

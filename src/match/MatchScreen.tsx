@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, type RefObject } from "react";
-import { AnimatePresence, motion } from "motion/react";
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from "react";
+import { AnimatePresence } from "motion/react";
 import { useShallow } from "zustand/react/shallow";
 import { AlarmClock, Clock, Coins, Flame } from "lucide-react";
 import {
@@ -9,7 +9,7 @@ import {
   type ModeInfo,
   type Question,
 } from "../quiz/index.ts";
-import { spring } from "../theme/index.ts";
+import { springSettleMs } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
 import type { Player } from "./storeTypes.ts";
 import { soundEngine } from "./soundEngine.ts";
@@ -97,7 +97,7 @@ export function MatchScreen() {
     }),
     perform,
   );
-  const ask = () => onLeave("pause");
+  const ask = useCallback(() => onLeave("pause"), [onLeave]);
   const phase = turn.phase;
   const answered = phase.kind === "feedback" || phase.kind === "finished";
   const selectedAnswer = answered ? phase.answer : null;
@@ -203,6 +203,10 @@ interface QuestionViewProps {
   onAskLeave: () => void;
 }
 
+/**
+ * The question, its options and the live ranking. Drawn in parts that each redraw only when
+ * what they show changes: a tap must not pay for the parts it leaves as they were.
+ */
 function QuestionView({
   question,
   mode,
@@ -218,95 +222,23 @@ function QuestionView({
 }: QuestionViewProps) {
   const total = match.questions.length;
   const number = match.currentQuestion + 1;
-  const progress = total > 0 ? (match.currentQuestion / total) * 100 : 0;
-  const alarm = timeLeft !== null && timeLeft <= matchRules.alarmSeconds;
-  const hot = match.streak >= matchRules.runBonus.every;
-  const lone = question.options.length % 2 === 1;
 
   return (
     <>
-      <motion.header
-        initial={{ y: -40, opacity: 0 }}
-        animate={{ y: 0, opacity: 1 }}
-        transition={spring(160, 16)}
-        className="flex items-center justify-between gap-2"
-      >
-        <div className="flex items-center gap-1.5">
-          <LeaveButton onAsk={onAskLeave} />
-          <h1
-            className="sticker-sm font-display flex items-center gap-2 px-3 py-1.5 text-xl text-paper"
-            style={{ backgroundColor: mode.color }}
-          >
-            <span aria-hidden="true" className="text-2xl leading-none">
-              {mode.icon}
-            </span>
-            <span className="text-outline sr-only wide:not-sr-only">{mode.title}</span>
-          </h1>
-        </div>
-
-        {timeLeft !== null && (
-          <p
-            className={`sticker-sm font-display flex items-center gap-1.5 px-3 py-1.5 text-2xl tabular-nums ${
-              alarm ? "animate-alarm-pulse bg-[#FF6B6B] text-paper" : "bg-paper text-ink"
-            }`}
-          >
-            <Clock aria-hidden="true" className="size-6" strokeWidth={2.75} />
-            <span className="sr-only">Time left: </span>
-            <span>{timeLeft}s</span>
-          </p>
-        )}
-
-        <p
-          className={`sticker-sm font-display flex items-center gap-1.5 bg-[#FFC93C] px-3 py-1.5 text-2xl text-ink tabular-nums ${
-            coinPopup ? "match-coin-bump" : ""
-          }`}
-        >
-          <Coins aria-hidden="true" className="size-6" strokeWidth={2.75} />
-          <span className="sr-only">Coins: </span>
-          <span>{match.coinsEarned}</span>
-        </p>
-      </motion.header>
+      <TopBar
+        icon={mode.icon}
+        title={mode.title}
+        color={mode.color}
+        timeLeft={timeLeft}
+        coins={match.coinsEarned}
+        coinPopup={coinPopup}
+        onAskLeave={onAskLeave}
+      />
 
       <div className="mt-3 grid items-start gap-5 wide:mt-6 wide:grid-cols-[minmax(0,1fr)_20rem] wide:gap-7 sideways:mt-2 sideways:wide:mt-3">
         {/* Held sideways, a phone shows the card and the options side by side. */}
         <div className="min-w-0 sideways:max-wide:grid sideways:max-wide:grid-cols-2 sideways:max-wide:items-start sideways:max-wide:gap-x-3">
-          {/* On a short window the progress row is one line: where we are, the bar, the streak. */}
-          <div className="sticker-sm bg-paper px-3 pt-2 pb-3 sideways:flex sideways:items-center sideways:gap-3 sideways:py-1.5 sideways:max-wide:col-span-2">
-            <div className="flex items-center justify-between gap-2 sideways:contents">
-              <p className="font-display text-lg whitespace-nowrap text-ink wide:text-xl">
-                Question {number} of {total}
-              </p>
-              <p
-                className={`font-display flex items-center gap-1 text-lg whitespace-nowrap wide:text-xl sideways:order-last ${
-                  hot ? "text-mango" : "text-ink-soft"
-                }`}
-              >
-                <Flame
-                  aria-hidden="true"
-                  className={`size-6 ${hot ? "text-mango" : "opacity-40"}`}
-                  fill={hot ? "currentColor" : "none"}
-                  strokeWidth={2.5}
-                />
-                {match.streak} streak
-              </p>
-            </div>
-            <div
-              className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5 sideways:mt-0 sideways:min-w-0 sideways:flex-1"
-              role="progressbar"
-              aria-label="Match progress"
-              aria-valuemin={0}
-              aria-valuemax={total}
-              aria-valuenow={match.currentQuestion}
-            >
-              {/* A full-width fill slid into place: the bar moves on the compositor alone. */}
-              <div
-                className="match-progress-fill relative h-full overflow-hidden"
-                style={{ backgroundColor: mode.color, translate: `${progress - 100}% 0` }}
-              >
-                <span className="match-stripes animate-progress-stripes absolute inset-y-0 -left-7 right-0" />
-              </div>
-            </div>
-          </div>
+          <ProgressRow number={number} total={total} streak={match.streak} color={mode.color} />
 
           <div
             className={`relative mt-6 wide:mt-7 sideways:mt-5 ${shaking ? "animate-shake" : ""}`}
@@ -318,82 +250,19 @@ function QuestionView({
               color={mode.color}
             />
             {/* Gone at once with the next question, which slides in fresh. */}
-            {answered && selectedAnswer === TIME_OUT && (
-              <motion.p
-                initial={{ opacity: 0, scale: 0.4, rotate: -12 }}
-                animate={{ opacity: 1, scale: 1, rotate: -3 }}
-                transition={spring(260, 14)}
-                className="sticker-sm font-display text-outline absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl"
-              >
-                <AlarmClock aria-hidden="true" className="size-6 shrink-0" strokeWidth={2.75} />
-                Time&apos;s up!
-              </motion.p>
-            )}
+            {answered && selectedAnswer === TIME_OUT && <TimesUp />}
           </div>
 
-          <div
-            ref={optionsRef}
-            role="group"
-            aria-label="Answers"
-            className="relative mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4 sideways:max-wide:row-span-2 sideways:max-wide:mt-5 sideways:max-wide:gap-2.5 sideways:wide:mt-4"
-          >
-            {/* It rises from the options' foot and fades before it reaches the question. */}
-            {coinPopup && (
-              // Its rise and fade are a CSS animation as long as the popup is shown.
-              <div
-                aria-hidden="true"
-                className="match-coin-popup font-display pointer-events-none absolute inset-x-0 bottom-0 z-50 mx-auto w-fit text-center whitespace-nowrap text-7xl leading-none text-sun wide:text-8xl"
-                style={{ animationDuration: `${matchRules.coinPopupMs}ms` }}
-              >
-                +{matchRules.coinsPerRight} 🪙
-              </div>
-            )}
-            {question.options.map((option, index) => (
-              <AnswerButton
-                key={index}
-                value={option}
-                index={index}
-                correctAnswer={question.correctAnswer}
-                selectedAnswer={selectedAnswer}
-                answered={answered}
-                onAnswer={onAnswer}
-                className={
-                  lone && index === question.options.length - 1
-                    ? "col-span-2 mx-auto w-[calc(50%-0.375rem)] wide:w-[calc(50%-0.5rem)]"
-                    : ""
-                }
-              />
-            ))}
-          </div>
+          <Options
+            question={question}
+            answered={answered}
+            selectedAnswer={selectedAnswer}
+            coinPopup={coinPopup}
+            optionsRef={optionsRef}
+            onAnswer={onAnswer}
+          />
 
-          <AnimatePresence>
-            {hot && (
-              <motion.p
-                key="streak"
-                initial={{ opacity: 0, y: 20, scale: 0.85 }}
-                animate={{ opacity: 1, y: 0, scale: 1 }}
-                exit={{ opacity: 0, y: -20, scale: 0.85 }}
-                transition={spring(200, 14)}
-                className="sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl"
-              >
-                <Flame
-                  aria-hidden="true"
-                  className="size-6"
-                  fill="currentColor"
-                  strokeWidth={2.5}
-                />
-                <span className="text-outline">
-                  {match.streak}× Streak! +{streakBonus(match.streak)} bonus
-                </span>
-                <Flame
-                  aria-hidden="true"
-                  className="size-6"
-                  fill="currentColor"
-                  strokeWidth={2.5}
-                />
-              </motion.p>
-            )}
-          </AnimatePresence>
+          <StreakBanner streak={match.streak} />
         </div>
 
         <LiveRank
@@ -406,6 +275,193 @@ function QuestionView({
   );
 }
 
+/** The top bar: the leave button and the mode, the clock, and the coins. */
+const TopBar = memo(function TopBar({
+  icon,
+  title,
+  color,
+  timeLeft,
+  coins,
+  coinPopup,
+  onAskLeave,
+}: {
+  icon: string;
+  title: string;
+  color: string;
+  timeLeft: number | null;
+  coins: number;
+  coinPopup: boolean;
+  onAskLeave: () => void;
+}) {
+  const alarm = timeLeft !== null && timeLeft <= matchRules.alarmSeconds;
+  return (
+    <header className="enter spring-160-16 flex items-center justify-between gap-2 [--from-y:-40px]">
+      <div className="flex items-center gap-1.5">
+        <LeaveButton onAsk={onAskLeave} />
+        <h1
+          className="sticker-sm font-display flex items-center gap-2 px-3 py-1.5 text-xl text-paper"
+          style={{ backgroundColor: color }}
+        >
+          <span aria-hidden="true" className="text-2xl leading-none">
+            {icon}
+          </span>
+          <span className="text-outline sr-only wide:not-sr-only">{title}</span>
+        </h1>
+      </div>
+
+      {timeLeft !== null && (
+        <p
+          className={`sticker-sm font-display flex items-center gap-1.5 px-3 py-1.5 text-2xl tabular-nums ${
+            alarm ? "animate-alarm-pulse bg-[#FF6B6B] text-paper" : "bg-paper text-ink"
+          }`}
+        >
+          <ClockIcon />
+          <span className="sr-only">Time left: </span>
+          <span>{timeLeft}s</span>
+        </p>
+      )}
+
+      <p
+        className={`sticker-sm font-display flex items-center gap-1.5 bg-[#FFC93C] px-3 py-1.5 text-2xl text-ink tabular-nums ${
+          coinPopup ? "match-coin-bump" : ""
+        }`}
+      >
+        <CoinsIcon />
+        <span className="sr-only">Coins: </span>
+        <span>{coins}</span>
+      </p>
+    </header>
+  );
+});
+
+// Icons drawn once: the chips around them redraw every second.
+const ClockIcon = memo(function ClockIcon() {
+  return <Clock aria-hidden="true" className="size-6" strokeWidth={2.75} />;
+});
+const CoinsIcon = memo(function CoinsIcon() {
+  return <Coins aria-hidden="true" className="size-6" strokeWidth={2.75} />;
+});
+
+/** Where we are in the match, the bar, and the streak counter. */
+const ProgressRow = memo(function ProgressRow({
+  number,
+  total,
+  streak,
+  color,
+}: {
+  number: number;
+  total: number;
+  streak: number;
+  color: string;
+}) {
+  const progress = total > 0 ? ((number - 1) / total) * 100 : 0;
+  const hot = streak >= matchRules.runBonus.every;
+  return (
+    // On a short window the progress row is one line: where we are, the bar, the streak.
+    <div className="sticker-sm bg-paper px-3 pt-2 pb-3 sideways:flex sideways:items-center sideways:gap-3 sideways:py-1.5 sideways:max-wide:col-span-2">
+      <div className="flex items-center justify-between gap-2 sideways:contents">
+        <p className="font-display text-lg whitespace-nowrap text-ink wide:text-xl">
+          Question {number} of {total}
+        </p>
+        <p
+          className={`font-display flex items-center gap-1 text-lg whitespace-nowrap wide:text-xl sideways:order-last ${
+            hot ? "text-mango" : "text-ink-soft"
+          }`}
+        >
+          <Flame
+            aria-hidden="true"
+            className={`size-6 ${hot ? "text-mango" : "opacity-40"}`}
+            fill={hot ? "currentColor" : "none"}
+            strokeWidth={2.5}
+          />
+          {streak} streak
+        </p>
+      </div>
+      <div
+        className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5 sideways:mt-0 sideways:min-w-0 sideways:flex-1"
+        role="progressbar"
+        aria-label="Match progress"
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={number - 1}
+      >
+        {/* A full-width fill slid into place: the bar moves on the compositor alone. */}
+        <div
+          className="match-progress-fill relative h-full overflow-hidden"
+          style={{ backgroundColor: color, translate: `${progress - 100}% 0` }}
+        >
+          <span className="match-stripes animate-progress-stripes absolute inset-y-0 -left-7 right-0" />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The badge under the card when the clock ran out. */
+function TimesUp() {
+  return (
+    // Tilted by rotate, which adds to the entrance's turn: from −12° in all.
+    <p className="enter spring-260-14 -rotate-3 [--from-rotate:-9deg] [--from-scale:0.4] sticker-sm font-display text-outline absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl">
+      <AlarmClock aria-hidden="true" className="size-6 shrink-0" strokeWidth={2.75} />
+      Time&apos;s up!
+    </p>
+  );
+}
+
+/** The answer options, and the coin popup that rises from their foot. */
+const Options = memo(function Options({
+  question,
+  answered,
+  selectedAnswer,
+  coinPopup,
+  optionsRef,
+  onAnswer,
+}: {
+  question: Question;
+  answered: boolean;
+  selectedAnswer: AnswerValue | null;
+  coinPopup: boolean;
+  optionsRef: RefObject<HTMLDivElement | null>;
+  onAnswer: (answer: AnswerValue) => void;
+}) {
+  const lone = question.options.length % 2 === 1;
+  return (
+    <div
+      ref={optionsRef}
+      role="group"
+      aria-label="Answers"
+      className="relative mt-4 grid grid-cols-2 gap-3 wide:mt-6 wide:gap-4 sideways:max-wide:row-span-2 sideways:max-wide:mt-5 sideways:max-wide:gap-2.5 sideways:wide:mt-4"
+    >
+      {/* It rises from the options' foot and fades before it reaches the question. */}
+      {coinPopup && (
+        // Its rise and fade are a CSS animation as long as the popup is shown.
+        <div
+          aria-hidden="true"
+          className="match-coin-popup font-display pointer-events-none absolute inset-x-0 bottom-0 z-50 mx-auto w-fit text-center whitespace-nowrap text-7xl leading-none text-sun wide:text-8xl"
+          style={{ animationDuration: `${matchRules.coinPopupMs}ms` }}
+        >
+          +{matchRules.coinsPerRight} 🪙
+        </div>
+      )}
+      {question.options.map((option, index) => (
+        <AnswerButton
+          key={index}
+          value={option}
+          index={index}
+          correctAnswer={question.correctAnswer}
+          selectedAnswer={selectedAnswer}
+          answered={answered}
+          onAnswer={onAnswer}
+          className={lone && index === question.options.length - 1 ? loneLast : ""}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The last of an odd number of options, alone and centred on its row. */
+const loneLast = "col-span-2 mx-auto w-[calc(50%-0.375rem)] wide:w-[calc(50%-0.5rem)]";
+
 /** The question itself; it stays as drawn while the clock ticks and the options answer. */
 const QuestionCard = memo(function QuestionCard({
   question,
@@ -417,12 +473,9 @@ const QuestionCard = memo(function QuestionCard({
   color: string;
 }) {
   return (
-    <motion.section
+    <section
       aria-labelledby="match-question"
-      initial={{ opacity: 0, x: 30, rotate: -1 }}
-      animate={{ opacity: 1, x: 0, rotate: 0 }}
-      transition={spring(140, 16)}
-      className="sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-7 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
+      className="enter spring-140-16 [--from-rotate:-1deg] [--from-x:30px] sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-7 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
     >
       <span
         className="sticker-sm font-display text-outline absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
@@ -431,15 +484,12 @@ const QuestionCard = memo(function QuestionCard({
         Question {number}
       </span>
       {question.media?.type === "emoji" && (
-        <motion.div
+        <div
           aria-hidden="true"
-          initial={{ scale: 0, rotate: -20 }}
-          animate={{ scale: 1, rotate: 0 }}
-          transition={spring(200, 12, 0.1)}
-          className="match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl sideways:mb-1 sideways:text-6xl sideways:wide:text-7xl"
+          className="enter spring-200-12 [--enter-delay:0.1s] [--from-opacity:1] [--from-rotate:-20deg] [--from-scale:0] match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl sideways:mb-1 sideways:text-6xl sideways:wide:text-7xl"
         >
           {question.media.value}
-        </motion.div>
+        </div>
       )}
       {/* Straddles the top edge beside the tag, clear of the picture and the text below. */}
       <SpeakerButton
@@ -453,6 +503,46 @@ const QuestionCard = memo(function QuestionCard({
       >
         {question.question}
       </h2>
-    </motion.section>
+    </section>
+  );
+});
+
+const reducedMotion = () =>
+  typeof window.matchMedia === "function" &&
+  window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+/**
+ * From a run of three on, the banner under the options. It springs in, and springs out with
+ * the run it showed when the run breaks; it is kept until its leave has played.
+ */
+const StreakBanner = memo(function StreakBanner({ streak }: { streak: number }) {
+  const hot = streak >= matchRules.runBonus.every;
+  const [shown, setShown] = useState<number | null>(hot ? streak : null);
+  if (hot && shown !== streak) setShown(streak);
+  const leaving = !hot && shown !== null;
+  useEffect(() => {
+    if (!leaving) return;
+    const id = window.setTimeout(
+      () => setShown(null),
+      reducedMotion() ? 0 : springSettleMs["200-14"],
+    );
+    return () => window.clearTimeout(id);
+  }, [leaving]);
+  if (shown === null) return null;
+  return (
+    <p
+      aria-hidden={leaving || undefined}
+      className={`spring-200-14 ${
+        leaving
+          ? "leave [--to-scale:0.85] [--to-y:-20px]"
+          : "enter [--from-scale:0.85] [--from-y:20px]"
+      } sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl`}
+    >
+      <Flame aria-hidden="true" className="size-6" fill="currentColor" strokeWidth={2.5} />
+      <span className="text-outline">
+        {shown}× Streak! +{streakBonus(shown)} bonus
+      </span>
+      <Flame aria-hidden="true" className="size-6" fill="currentColor" strokeWidth={2.5} />
+    </p>
   );
 });
