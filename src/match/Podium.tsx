@@ -1,6 +1,5 @@
-import { motion } from "motion/react";
+import type { CSSProperties } from "react";
 import { Crown } from "lucide-react";
-import { spring } from "../theme/index.ts";
 import { HUMAN_ID } from "./standings.ts";
 import type { Player } from "./storeTypes.ts";
 import { placeColor } from "./results.ts";
@@ -16,7 +15,9 @@ export function Podium({ standings, revealStep }: { standings: Player[]; revealS
   return (
     // The room above the 11rem block area holds the winner's crown, avatar and name.
     <div className="pt-24">
-      <div className="relative flex h-[11rem] items-end justify-center gap-1.5">
+      {/* Cut at the base line only: a block waiting below it is out of sight, and the winner's
+          crown above the area is not. */}
+      <div className="relative flex h-[11rem] items-end justify-center gap-1.5 [clip-path:inset(-100vh_-1rem_0_-1rem)]">
         {podiumColumns.map((col) => (
           <PodiumColumn
             key={col.place}
@@ -41,58 +42,68 @@ interface PodiumColumnProps {
   shown: boolean;
 }
 
+/**
+ * One column. The block stands at its full height from the start and rises from below the
+ * base line, carrying the avatar on its top: the same sight as a block growing up from the
+ * line, moved by transform alone.
+ */
 function PodiumColumn({ place, height, width, delay, medal, player, shown }: PodiumColumnProps) {
   const label = player ? (player.id === HUMAN_ID ? "You" : player.name) : undefined;
+  const entrance = shown ? "enter" : "enter-waiting";
+  const delayed = { "--enter-delay": `${delay}s` } as CSSProperties;
   return (
     <div
       className="flex flex-col items-center justify-end"
       style={{ width: `${width}rem` }}
       data-testid={`podium-${place}`}
     >
-      {player && (
-        <motion.div
-          initial={{ opacity: 0, y: 20 }}
-          animate={shown ? { opacity: 1, y: 0 } : { opacity: 0, y: 20 }}
-          transition={spring(140, 14, delay)}
-          aria-hidden={!shown || undefined}
-          className="mb-1 flex w-full flex-col items-center"
-        >
-          {place === 1 && (
-            <Crown
-              role="img"
-              aria-label="Crown"
-              className="animate-crown-bounce size-8 fill-sun text-ink"
-              strokeWidth={2.5}
-            />
-          )}
-          <span
-            className={`leading-none ${place === 1 ? "text-5xl" : "text-4xl"}`}
-            aria-hidden="true"
-          >
-            {player.avatar}
-          </span>
-          <span className="font-display mt-1 w-full truncate text-center text-base leading-tight text-ink">
-            {label}
-          </span>
-        </motion.div>
-      )}
-      {/* Clips the block while it grows; the right padding leaves room for its shadow. */}
-      <motion.div
-        initial={{ height: "0rem" }}
-        animate={{ height: shown ? `${height}rem` : "0rem" }}
-        transition={spring(100, 14, delay)}
-        className="w-full overflow-hidden pr-1"
-        data-testid={`podium-block-${place}`}
+      <div
+        className={`${entrance} spring-100-14 flex w-full flex-col items-center [--from-opacity:1]`}
+        style={{ ...delayed, "--from-y": `${height}rem` } as CSSProperties}
+        data-testid={`podium-riser-${place}`}
       >
+        {player && (
+          <div
+            className={`${entrance} spring-140-14 mb-1 flex w-full flex-col items-center [--from-y:20px]`}
+            style={delayed}
+            aria-hidden={!shown || undefined}
+          >
+            {place === 1 && (
+              <Crown
+                role="img"
+                aria-label="Crown"
+                className="animate-crown-bounce size-8 fill-sun text-ink"
+                strokeWidth={2.5}
+              />
+            )}
+            <span
+              className={`leading-none ${place === 1 ? "text-5xl" : "text-4xl"}`}
+              aria-hidden="true"
+            >
+              {player.avatar}
+            </span>
+            <span className="font-display mt-1 w-full truncate text-center text-base leading-tight text-ink">
+              {label}
+            </span>
+          </div>
+        )}
+        {/* The right padding leaves room for the block's shadow. The block runs on 1rem past
+            its foot, out of sight below the line, so the spring's overshoot shows no gap. */}
         <div
-          className="flex h-full flex-col items-center justify-end rounded-t-2xl border-4 border-b-0 border-ink pb-2 shadow-[4px_0_0_0_var(--color-ink)]"
-          style={{ backgroundColor: placeColor(place), minHeight: `${height}rem` }}
+          className="w-full pr-1"
+          style={{ height: `${height}rem` }}
+          data-testid={`podium-block-${place}`}
         >
-          <span className="text-3xl leading-none" aria-hidden="true">
-            {medal}
-          </span>
+          <div
+            className="flex h-[calc(100%+1rem)] flex-col items-center justify-end rounded-t-2xl border-4 border-b-0 border-ink pb-6 shadow-[4px_0_0_0_var(--color-ink)]"
+            style={{ backgroundColor: placeColor(place) }}
+          >
+            <span className="text-3xl leading-none" aria-hidden="true">
+              {medal}
+            </span>
+          </div>
         </div>
-      </motion.div>
+      </div>
     </div>
   );
 }

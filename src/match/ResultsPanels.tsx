@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
-import { motion } from "motion/react";
 import { Flame, Medal, Target } from "lucide-react";
-import { spring } from "../theme/index.ts";
 import { bonusPaid } from "./matchRules.ts";
 import { RING_DASH, RING_RADIUS, ringOffset } from "./results.ts";
 import "./results.css";
@@ -120,14 +118,9 @@ export function CoinsPanel({
           <div className="text-xs font-extrabold tracking-wide text-ink/75 uppercase">
             Coins Earned
           </div>
-          <motion.div
-            initial={{ scale: 0 }}
-            animate={{ scale: 1 }}
-            transition={spring(200, 12, 0.5)}
-            className="font-display origin-left text-5xl leading-none text-ink"
-          >
+          <div className="enter spring-200-12 font-display origin-left text-5xl leading-none text-ink [--enter-delay:0.5s] [--from-opacity:1] [--from-scale:0]">
             +{coinsEarned}
-          </motion.div>
+          </div>
         </div>
         <div className="shrink-0 text-right">
           <div className="text-xs font-extrabold tracking-wide text-ink/75 uppercase">Total</div>

@@ -125,6 +125,9 @@ describe("opening", () => {
     vi.spyOn(window, "innerHeight", "get").mockReturnValue(640);
     seed();
     render(<ResultsScreen />);
+    // The pieces come just after the first paint; the height was read before it.
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(900);
+    frames(32);
     const piece = screen.getByTestId("confetti").children[1] as HTMLElement;
     expect(piece.style.getPropertyValue("--fall")).toBe("740px");
     expect(piece.style.getPropertyValue("--drift")).toBe("-47px");
@@ -132,9 +135,14 @@ describe("opening", () => {
   });
 });
 
+/** How high the block of place p stands: its height once its column has risen, else none. */
+const raisedHeight = (p: number) =>
+  screen.getByTestId(`podium-riser-${p}`).classList.contains("enter-waiting")
+    ? "0rem"
+    : screen.getByTestId(`podium-block-${p}`).style.height;
+
 describe("reveal", () => {
-  const blockHeights = () =>
-    [1, 2, 3].map((p) => screen.getByTestId(`podium-block-${p}`).style.height);
+  const blockHeights = () => [1, 2, 3].map(raisedHeight);
   const shownRows = () =>
     within(screen.getByRole("list", { name: "Top five" })).queryAllByRole("listitem").length;
 
@@ -240,7 +248,7 @@ describe("standings", () => {
     seed({ players: [you(50), bot(0, 30)] });
     render(<ResultsScreen />);
     frames(1400);
-    expect(screen.getByTestId("podium-block-3").style.height).toBe("5rem");
+    expect(raisedHeight(3)).toBe("5rem");
     expect(screen.getByTestId("podium-3")).toHaveTextContent(/^🥉$/);
     expect(screen.getByTestId("podium-2")).toHaveTextContent("Bot0");
   });

@@ -14,6 +14,7 @@ import { Confetti } from "./Confetti.tsx";
 import { Podium } from "./Podium.tsx";
 import { StandingsRow } from "./StandingsRow.tsx";
 import { CoinsPanel, StatsPanel } from "./ResultsPanels.tsx";
+import { useAfterFirstPaint } from "./afterPaint.ts";
 import "./results.css";
 
 const { revealMs, revealSteps, panelsMs, confettiMs } = matchRules.results;
@@ -54,6 +55,9 @@ export function ResultsScreen() {
   const [showConfetti, setShowConfetti] = useState(openedOnPodium);
   const [revealStep, setRevealStep] = useState(0);
   const [showPanels, setShowPanels] = useState(false);
+  // The confetti's pieces and the panels that wait for 1.8 s come a frame after the rest, so
+  // the screen's first draw stays one short task.
+  const painted = useAfterFirstPaint();
 
   // A remount under StrictMode must not sound the fanfare twice.
   const fanfarePlayed = useRef(false);
@@ -99,7 +103,7 @@ export function ResultsScreen() {
   return (
     // Room at the foot for the pinned buttons, so the closing message scrolls clear of them.
     <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10 sideways:pt-3 sideways:wide:pt-5 pinned:pb-32">
-      {showConfetti && <Confetti fallHeight={fallHeight} />}
+      {showConfetti && <Confetti fallHeight={fallHeight} falling={painted} />}
 
       {/* The entrances are CSS springs: the screen's first draw is one short task. */}
       <header className="enter spring-140-14 mb-6 text-center [--from-y:-30px] sideways:mb-4">
@@ -154,66 +158,72 @@ export function ResultsScreen() {
           </ol>
         </section>
 
-        <div className="flex flex-col gap-6" inert={hidden} aria-hidden={hidden || undefined}>
-          <div className={panel("[--from-x:20px]", "[--enter-delay:0s]")}>
-            <StatsPanel
-              accuracy={accuracy}
-              correctAnswers={match.correctAnswers}
-              wrongAnswers={match.wrongAnswers}
-              maxStreak={match.maxStreak}
-              place={place}
-            />
-          </div>
-          <div className={panel("[--from-y:30px]", "[--enter-delay:0.3s]")}>
-            <CoinsPanel
-              coinsEarned={match.coinsEarned}
-              correctAnswers={match.correctAnswers}
-              totalCoins={match.totalCoins}
-              maxStreak={match.maxStreak}
-            />
-          </div>
-          {/* Where the panels run past the window, the buttons ride a bar at its foot, still in the
-              column's place in the reading order and lined up under it. */}
-          <div
-            className={`${panel("[--from-y:30px]", "[--enter-delay:0.5s]")} pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3`}
-          >
-            <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
-              <div className="flex gap-3 pinned:wide:col-start-2">
-                <LeaveButton
-                  label="Play Again"
-                  icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
-                  className="flex-[2] bg-[#FF5C8A] text-paper text-outline"
-                  disabled={leftWith !== null}
-                  onClick={() => leave("math-menu")}
-                />
-                <LeaveButton
-                  label="Home"
-                  icon={<House aria-hidden="true" className="size-6" strokeWidth={3} />}
-                  className="flex-1 bg-paper text-ink"
-                  disabled={leftWith !== null}
-                  onClick={() => leave("home")}
-                  back
-                />
+        {painted && (
+          <div className="flex flex-col gap-6" inert={hidden} aria-hidden={hidden || undefined}>
+            <div className={panel("[--from-x:20px]", "[--enter-delay:0s]")}>
+              <StatsPanel
+                accuracy={accuracy}
+                correctAnswers={match.correctAnswers}
+                wrongAnswers={match.wrongAnswers}
+                maxStreak={match.maxStreak}
+                place={place}
+              />
+            </div>
+            <div className={panel("[--from-y:30px]", "[--enter-delay:0.3s]")}>
+              <CoinsPanel
+                coinsEarned={match.coinsEarned}
+                correctAnswers={match.correctAnswers}
+                totalCoins={match.totalCoins}
+                maxStreak={match.maxStreak}
+              />
+            </div>
+            {/* Where the panels run past the window, the buttons ride a bar at its foot, still in the
+                column's place in the reading order and lined up under it. */}
+            <div
+              className={`${panel("[--from-y:30px]", "[--enter-delay:0.5s]")} pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3`}
+            >
+              <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
+                <div className="flex gap-3 pinned:wide:col-start-2">
+                  <LeaveButton
+                    label="Play Again"
+                    icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
+                    className="flex-[2] bg-[#FF5C8A] text-paper text-outline"
+                    disabled={leftWith !== null}
+                    onClick={() => leave("math-menu")}
+                  />
+                  <LeaveButton
+                    label="Home"
+                    icon={<House aria-hidden="true" className="size-6" strokeWidth={3} />}
+                    className="flex-1 bg-paper text-ink"
+                    disabled={leftWith !== null}
+                    onClick={() => leave("home")}
+                    back
+                  />
+                </div>
               </div>
             </div>
           </div>
-        </div>
+        )}
       </div>
 
-      <div
-        inert={hidden}
-        aria-hidden={hidden || undefined}
-        className={`${panel("[--from-y:20px]", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4`}
-      >
-        <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
-        <p className="font-display text-center text-xl wide:text-2xl">{closingMessage(accuracy)}</p>
-        <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
-        <SpeakerButton
-          text={speakable(closingMessage(accuracy))}
-          label="Read the message aloud"
-          className="bg-paper"
-        />
-      </div>
+      {painted && (
+        <div
+          inert={hidden}
+          aria-hidden={hidden || undefined}
+          className={`${panel("[--from-y:20px]", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4`}
+        >
+          <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
+          <p className="font-display text-center text-xl wide:text-2xl">
+            {closingMessage(accuracy)}
+          </p>
+          <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
+          <SpeakerButton
+            text={speakable(closingMessage(accuracy))}
+            label="Read the message aloud"
+            className="bg-paper"
+          />
+        </div>
+      )}
     </div>
   );
 }

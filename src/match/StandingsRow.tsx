@@ -1,5 +1,4 @@
-import { motion } from "motion/react";
-import { spring } from "../theme/index.ts";
+import type { CSSProperties } from "react";
 import { HUMAN_ID } from "./standings.ts";
 import type { Player } from "./storeTypes.ts";
 import { placeColor } from "./results.ts";
@@ -16,12 +15,11 @@ export function StandingsRow({ player, index, revealStep }: StandingsRowProps) {
   const isYou = player.id === HUMAN_ID;
   const shown = revealStep > index;
   return (
-    <motion.li
-      initial={{ opacity: 0, x: -20 }}
-      animate={shown ? { opacity: 1, x: 0 } : { opacity: 0, x: -20 }}
-      transition={spring(140, undefined, 0.1 * index)}
+    // The library's spring with no damping given is damped by 10.
+    <li
       aria-hidden={!shown || undefined}
-      className={`flex items-center gap-3 rounded-2xl px-3 py-2 ${
+      style={{ "--enter-delay": `${0.1 * index}s` } as CSSProperties}
+      className={`${shown ? "enter" : "enter-waiting"} spring-140-10 [--from-x:-20px] flex items-center gap-3 rounded-2xl px-3 py-2 ${
         isYou ? "sticker-sm bg-[#FFE5A0]" : "border-[3px] border-ink/15 bg-paper"
       }`}
     >
@@ -50,6 +48,6 @@ export function StandingsRow({ player, index, revealStep }: StandingsRowProps) {
           pts
         </span>
       </span>
-    </motion.li>
+    </li>
   );
 }
