@@ -88,9 +88,7 @@ export const AnswerButton = memo(function AnswerButton({
           key={look.mark}
           data-mark={look.mark}
           aria-hidden="true"
-          className={`enter spring-260-14 [--from-opacity:1] [--from-scale:0] absolute -top-3.5 -right-2 grid size-11 place-items-center rounded-full border-[3px] border-ink bg-paper shadow-[3px_3px_0_0_var(--color-ink)] wide:-right-3.5 ${
-            look.mark === "right" ? "[--from-rotate:-180deg]" : "[--from-rotate:180deg]"
-          }`}
+          className={`answer-badge absolute -top-3.5 -right-2 grid size-11 place-items-center rounded-full border-[3px] border-ink bg-paper shadow-[3px_3px_0_0_var(--color-ink)] wide:-right-3.5`}
         >
           {look.mark === "right" ? (
             <CircleCheck className="size-9 text-grass" strokeWidth={2.75} />

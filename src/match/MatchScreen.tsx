@@ -400,8 +400,7 @@ const ProgressRow = memo(function ProgressRow({
 /** The badge under the card when the clock ran out. */
 function TimesUp() {
   return (
-    // Tilted by rotate, which adds to the entrance's turn: from −12° in all.
-    <p className="enter spring-260-14 -rotate-3 [--from-rotate:-9deg] [--from-scale:0.4] sticker-sm font-display text-outline absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl">
+    <p className="times-up-in -rotate-3 sticker-sm font-display text-outline absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl">
       <AlarmClock aria-hidden="true" className="size-6 shrink-0" strokeWidth={2.75} />
       Time&apos;s up!
     </p>
@@ -475,7 +474,7 @@ const QuestionCard = memo(function QuestionCard({
   return (
     <section
       aria-labelledby="match-question"
-      className="enter spring-140-16 [--from-rotate:-1deg] [--from-x:30px] sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-7 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
+      className="question-card-in sticker relative bg-paper px-4 pt-7 pb-5 text-center wide:px-8 wide:pt-10 wide:pb-8 sideways:pt-7 sideways:pb-4 sideways:wide:pt-7 sideways:wide:pb-5"
     >
       <span
         className="sticker-sm font-display text-outline absolute -top-4 left-1/2 -translate-x-1/2 px-3 py-0.5 text-sm tracking-wide whitespace-nowrap text-paper uppercase"
@@ -486,7 +485,7 @@ const QuestionCard = memo(function QuestionCard({
       {question.media?.type === "emoji" && (
         <div
           aria-hidden="true"
-          className="enter spring-200-12 [--enter-delay:0.1s] [--from-opacity:1] [--from-rotate:-20deg] [--from-scale:0] match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl sideways:mb-1 sideways:text-6xl sideways:wide:text-7xl"
+          className="question-media-in match-media mb-2 text-7xl leading-none wide:mb-3 wide:text-9xl sideways:mb-1 sideways:text-6xl sideways:wide:text-7xl"
         >
           {question.media.value}
         </div>
@@ -532,11 +531,7 @@ const StreakBanner = memo(function StreakBanner({ streak }: { streak: number }) 
   return (
     <p
       aria-hidden={leaving || undefined}
-      className={`spring-200-14 ${
-        leaving
-          ? "leave [--to-scale:0.85] [--to-y:-20px]"
-          : "enter [--from-scale:0.85] [--from-y:20px]"
-      } sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl`}
+      className={`${leaving ? "streak-out" : "streak-in"} sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl`}
     >
       <Flame aria-hidden="true" className="size-6" fill="currentColor" strokeWidth={2.5} />
       <span className="text-outline">

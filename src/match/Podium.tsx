@@ -49,7 +49,7 @@ interface PodiumColumnProps {
  */
 function PodiumColumn({ place, height, width, delay, medal, player, shown }: PodiumColumnProps) {
   const label = player ? (player.id === HUMAN_ID ? "You" : player.name) : undefined;
-  const entrance = shown ? "enter" : "enter-waiting";
+  const waiting = shown ? "" : "entrance-waiting";
   const delayed = { "--enter-delay": `${delay}s` } as CSSProperties;
   return (
     <div
@@ -58,13 +58,13 @@ function PodiumColumn({ place, height, width, delay, medal, player, shown }: Pod
       data-testid={`podium-${place}`}
     >
       <div
-        className={`${entrance} spring-100-14 flex w-full flex-col items-center [--from-opacity:1]`}
-        style={{ ...delayed, "--from-y": `${height}rem` } as CSSProperties}
+        className={`podium-rise-${height} ${waiting} spring-100-14 flex w-full flex-col items-center`}
+        style={delayed}
         data-testid={`podium-riser-${place}`}
       >
         {player && (
           <div
-            className={`${entrance} spring-140-14 mb-1 flex w-full flex-col items-center [--from-y:20px]`}
+            className={`in-up-20 ${waiting} spring-140-14 mb-1 flex w-full flex-col items-center`}
             style={delayed}
             aria-hidden={!shown || undefined}
           >

@@ -118,7 +118,7 @@ export function CoinsPanel({
           <div className="text-xs font-extrabold tracking-wide text-ink/75 uppercase">
             Coins Earned
           </div>
-          <div className="enter spring-200-12 font-display origin-left text-5xl leading-none text-ink [--enter-delay:0.5s] [--from-opacity:1] [--from-scale:0]">
+          <div className="pop-in spring-200-12 font-display origin-left text-5xl leading-none text-ink [--enter-delay:0.5s]">
             +{coinsEarned}
           </div>
         </div>

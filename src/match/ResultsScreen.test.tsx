@@ -137,7 +137,7 @@ describe("opening", () => {
 
 /** How high the block of place p stands: its height once its column has risen, else none. */
 const raisedHeight = (p: number) =>
-  screen.getByTestId(`podium-riser-${p}`).classList.contains("enter-waiting")
+  screen.getByTestId(`podium-riser-${p}`).classList.contains("entrance-waiting")
     ? "0rem"
     : screen.getByTestId(`podium-block-${p}`).style.height;
 

@@ -98,7 +98,7 @@ export function ResultsScreen() {
   const hidden = !showPanels;
   // Each panel springs in once the reveal has got there; until then it waits where it starts.
   const panel = (from: string, delay: string) =>
-    `${from} spring-140-14 ${showPanels ? `enter ${delay}` : "enter-waiting"}`;
+    `${from} ${delay} spring-140-14 ${showPanels ? "" : "entrance-waiting"}`;
 
   return (
     // Room at the foot for the pinned buttons, so the closing message scrolls clear of them.
@@ -106,7 +106,7 @@ export function ResultsScreen() {
       {showConfetti && <Confetti fallHeight={fallHeight} falling={painted} />}
 
       {/* The entrances are CSS springs: the screen's first draw is one short task. */}
-      <header className="enter spring-140-14 mb-6 text-center [--from-y:-30px] sideways:mb-4">
+      <header className="in-down-30 spring-140-14 mb-6 text-center sideways:mb-4">
         <span
           className="results-rock text-7xl leading-none wide:text-8xl sideways:text-6xl sideways:wide:text-7xl"
           aria-hidden="true"
@@ -138,7 +138,7 @@ export function ResultsScreen() {
       <div className="grid items-start gap-6 wide:grid-cols-2">
         <section
           aria-labelledby="results-standings"
-          className="enter spring-140-14 sticker bg-paper p-3 [--enter-delay:0.2s] [--from-x:-20px] wide:p-5"
+          className="in-left-20 spring-140-14 sticker bg-paper p-3 [--enter-delay:0.2s] wide:p-5"
         >
           <h2 id="results-standings" className="flex items-center gap-2 text-2xl">
             <span className="sticker-sm grid size-10 place-items-center bg-sun">
@@ -160,7 +160,7 @@ export function ResultsScreen() {
 
         {painted && (
           <div className="flex flex-col gap-6" inert={hidden} aria-hidden={hidden || undefined}>
-            <div className={panel("[--from-x:20px]", "[--enter-delay:0s]")}>
+            <div className={panel("in-right-20", "[--enter-delay:0s]")}>
               <StatsPanel
                 accuracy={accuracy}
                 correctAnswers={match.correctAnswers}
@@ -169,7 +169,7 @@ export function ResultsScreen() {
                 place={place}
               />
             </div>
-            <div className={panel("[--from-y:30px]", "[--enter-delay:0.3s]")}>
+            <div className={panel("in-up-30", "[--enter-delay:0.3s]")}>
               <CoinsPanel
                 coinsEarned={match.coinsEarned}
                 correctAnswers={match.correctAnswers}
@@ -180,7 +180,7 @@ export function ResultsScreen() {
             {/* Where the panels run past the window, the buttons ride a bar at its foot, still in the
                 column's place in the reading order and lined up under it. */}
             <div
-              className={`${panel("[--from-y:30px]", "[--enter-delay:0.5s]")} pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3`}
+              className={`${panel("in-up-30", "[--enter-delay:0.5s]")} pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3`}
             >
               <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
                 <div className="flex gap-3 pinned:wide:col-start-2">
@@ -210,7 +210,7 @@ export function ResultsScreen() {
         <div
           inert={hidden}
           aria-hidden={hidden || undefined}
-          className={`${panel("[--from-y:20px]", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4`}
+          className={`${panel("in-up-20", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4`}
         >
           <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
           <p className="font-display text-center text-xl wide:text-2xl">
