@@ -59,17 +59,16 @@ describe("AnswerButton entrance", () => {
   it("is dropped once the button has risen, and not for the badge's spin", () => {
     const { rerender } = render(<AnswerButton {...base} />);
     const button = screen.getByRole("button", { name: "7" });
-    expect(button).toHaveClass("enter");
+    // Index 1 is odd: it rises tilted the other way from index 0.
+    expect(button).toHaveClass("answer-in-odd");
     rerender(<AnswerButton {...base} selectedAnswer={7} answered />);
     const badge = button.querySelector("[data-mark]");
     if (!badge) throw new Error("no badge");
-    animationEnd(badge, "enter-move");
-    expect(button).toHaveClass("enter");
-    animationEnd(button, "enter-fade");
-    expect(button).toHaveClass("enter");
-    animationEnd(button, "enter-move");
-    expect(button).not.toHaveClass("enter");
+    animationEnd(badge, "answer-badge-right");
+    expect(button).toHaveClass("answer-in-odd");
+    animationEnd(button, "answer-in-odd");
+    expect(button).not.toHaveClass("answer-in-odd");
     rerender(<AnswerButton {...base} value={9} correctAnswer={9} />);
-    expect(screen.getByRole("button", { name: "9" })).not.toHaveClass("enter");
+    expect(screen.getByRole("button", { name: "9" })).not.toHaveClass("answer-in-odd");
   });
 });

@@ -24,7 +24,7 @@ const entranceDelays = [
   "[--enter-delay:0.32s]",
   "[--enter-delay:0.4s]",
 ] as const;
-const entranceTilts = ["[--from-rotate:-2deg]", "[--from-rotate:2deg]"] as const;
+const entrances = ["answer-in-even", "answer-in-odd"] as const;
 
 /**
  * One answer option. Kept by index between questions, so only a new index plays the entrance.
@@ -73,12 +73,14 @@ export const AnswerButton = memo(function AnswerButton({
       onPointerMove={hoverOn}
       onPointerLeave={() => setHovered(false)}
       onAnimationEnd={(e) => {
-        if (e.target === e.currentTarget && e.animationName === "enter-move") setEntered(true);
+        if (e.target === e.currentTarget && e.animationName.startsWith("answer-in")) {
+          setEntered(true);
+        }
       }}
       style={{ backgroundColor: look.background, color: look.color }}
-      className={`answer-button ${entered ? "" : "enter"} spring-160-14 [--from-y:30px] sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 sideways:min-h-0 sideways:py-2 sideways:wide:min-h-24 ${
+      className={`answer-button ${entered ? "" : (entrances[index % 2] ?? "")} sticker-press font-display relative grid min-h-20 place-items-center px-2 py-3 leading-tight wide:min-h-28 sideways:min-h-0 sideways:py-2 sideways:wide:min-h-24 ${
         entranceDelays[index] ?? ""
-      } ${entranceTilts[index % 2] ?? ""} ${answered ? "" : "active:scale-96"} ${
+      } ${answered ? "" : "active:scale-96"} ${
         outlined ? "text-outline" : ""
       } ${answerTextSize(text)} ${className}`}
     >

@@ -49,7 +49,7 @@ const RankPanel = memo(function RankPanel({
   return (
     <aside
       aria-labelledby="live-rank-title"
-      className="enter spring-140-16 sticker bg-paper p-3 [--from-x:20px] wide:p-4"
+      className="in-right-20 spring-140-16 sticker bg-paper p-3 wide:p-4"
     >
       <div className="flex items-center justify-between gap-2">
         <h2 id="live-rank-title" className="flex items-center gap-2 text-2xl">

@@ -295,7 +295,7 @@ const TopBar = memo(function TopBar({
 }) {
   const alarm = timeLeft !== null && timeLeft <= matchRules.alarmSeconds;
   return (
-    <header className="enter spring-160-16 flex items-center justify-between gap-2 [--from-y:-40px]">
+    <header className="top-bar-in flex items-center justify-between gap-2">
       <div className="flex items-center gap-1.5">
         <LeaveButton onAsk={onAskLeave} />
         <h1
