@@ -6,6 +6,7 @@
 // same run.
 //   node bench/frames.js <built dir> [matches]
 import { chromium } from "@playwright/test";
+import { loadavg } from "node:os";
 import { resolve } from "node:path";
 import { findChromium } from "../e2e/browser.js";
 import { createHost } from "../server/host.js";
@@ -210,6 +211,8 @@ try {
               .join(", ")})`
       }]`,
   );
+  // Other work on the machine stretches a slowed-down page's tasks: say how busy it was.
+  console.log(`(machine load average over the last minute: ${loadavg()[0]?.toFixed(1)})`);
 } catch (err) {
   console.log(
     `Frame figures incomplete: ${err instanceof Error ? err.message.split("\n").slice(0, 4).join(" / ") : err}`,
