@@ -307,6 +307,25 @@ describe("answers", () => {
     },
   );
 
+  it("springs a broken run's banner out, still showing its run and hidden from readers", async () => {
+    startMatch();
+    render(<MatchScreen />);
+    passCountdown();
+    for (let k = 0; k < 3; k++) {
+      if (k > 0) advance(1500);
+      await user.click(rightOption());
+    }
+    advance(1500);
+    await user.click(wrongOption());
+    const banner = screen.getByText("3× Streak! +2 bonus").parentElement;
+    expect(banner).toHaveAttribute("aria-hidden", "true");
+    expect(screen.getByText("0 streak")).toBeInTheDocument();
+    advance(springSettleMs["200-14"] - 100);
+    expect(screen.getByText("3× Streak! +2 bonus")).toBeInTheDocument();
+    advance(100);
+    expect(screen.queryByText(/Streak!/)).not.toBeInTheDocument();
+  });
+
   it("on a right tap shows +10 🪙 for 1 s, plays correct and coin together, and moves the coins", async () => {
     const spies = startMatch();
     const { playCorrect, playCoin, playWrong } = sounds();
