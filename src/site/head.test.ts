@@ -215,6 +215,7 @@ describe("the game page's own head", () => {
     const preloads = [...head.doc.head.querySelectorAll('link[rel="preload"]')];
     expect(preloads.map((l) => l.getAttribute("href"))).toEqual([
       "/assets/fredoka-latin-600-normal-x.woff2",
+      "/assets/nunito-latin-600-normal-z.woff2",
       "/assets/nunito-latin-800-normal-y.woff2",
     ]);
     for (const l of preloads) {

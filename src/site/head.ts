@@ -260,12 +260,13 @@ function pageOwn(page: PageId, s: SiteSettings, pkg: PackageInfo | null): PageOw
 }
 
 /**
- * The faces each page's first screen draws its visible text in (measured in the browser): the
- * game's setup and home views set no text in Nunito 600, the not-found page uses its system
- * faces. Only these are preloaded; the rest load when the style sheet asks for them.
+ * The faces each page's first screen fetches (measured in the browser; the not-found page uses
+ * its system faces). Only these are preloaded. A face the style sheet finds for itself is
+ * fetched at the highest priority, which Lighthouse counts as render-blocking; the game's
+ * setup fetches Nunito 600 before its first paint, so it is preloaded too.
  */
 const firstScreenFaces: Readonly<Record<PageId, readonly string[]>> = {
-  game: ["fredoka-latin-600", "nunito-latin-800"],
+  game: ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"],
   download: ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"],
   notFound: [],
 };

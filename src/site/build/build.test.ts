@@ -155,7 +155,7 @@ describe("the built site", () => {
   });
 
   it.each([
-    ["index.html", ["fredoka-latin-600", "nunito-latin-800"]],
+    ["index.html", ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"]],
     ["application/index.html", ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"]],
     ["404.html", []],
   ])("%s preloads the WOFF2 fonts its first screen's text uses: %j", (path, faces) => {
