@@ -17,8 +17,34 @@ import {
 } from "./journey.ts";
 import { installSpeech, spoken } from "./speech.ts";
 
-const stored = (page: Page) =>
+const storedNow = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("tumblewick-profile") ?? "null") as unknown);
+
+interface StoredMisses {
+  state: { progress: { missed: { text: string }[] } };
+}
+
+/** A player already set up, with `progress` stored as the device keeps it; seeded once. */
+async function seedProfile(page: Page, progress: unknown) {
+  const state = {
+    playerName: "Leo",
+    playerAvatar: "🐼",
+    totalCoins: 0,
+    gamesPlayed: 0,
+    totalCorrect: 0,
+    settings: { sound: true, readAloud: "auto", clockSeconds: 15 },
+    progress,
+  };
+  await page.addInitScript(
+    (value) => {
+      if (!sessionStorage.getItem("seeded")) {
+        localStorage.setItem("tumblewick-profile", value);
+        sessionStorage.setItem("seeded", "1");
+      }
+    },
+    JSON.stringify({ state, version: 2 }),
+  );
+}
 
 test.describe("sound effects", () => {
   for (const sound of ["On", "Off"] as const) {
@@ -53,7 +79,8 @@ test.describe("sound effects", () => {
       );
       expect(contexts).toBe(sound === "On" ? 1 : 0);
       expect(
-        ((await stored(page)) as { state: { settings: { sound: boolean } } }).state.settings.sound,
+        ((await storedNow(page)) as { state: { settings: { sound: boolean } } }).state.settings
+          .sound,
       ).toBe(sound === "On");
     });
   }
@@ -68,7 +95,7 @@ test("export, start over and import give back the same profile", async ({ page }
       .getByRole("group", { name: "Clock per question" })
       .getByRole("button", { name: "No clock" }),
   );
-  const before = await stored(page);
+  const before = await storedNow(page);
 
   const download = page.waitForEvent("download");
   await press(page.getByRole("button", { name: "Save a copy" }));
@@ -101,63 +128,86 @@ test("export, start over and import give back the same profile", async ({ page }
   await (await chooser).setFiles(path);
   await expect(page.getByText("Ada, 0 coins, 0 matches")).toBeVisible();
   await press(page.getByRole("button", { name: "Replace this profile" }));
-  await expect.poll(() => stored(page)).toEqual(before);
+  await expect.poll(() => storedNow(page)).toEqual(before);
   await press(page.getByRole("button", { name: "Back" }));
   await expect(page.getByText("Ada", { exact: true })).toBeVisible();
 });
 
-test("a match's misses show in progress and come back, and only they, in a practice match", async ({
-  page,
-}) => {
-  await openGame(page);
-  await createProfile(page, { name: "Leo", avatar: "🐼" });
-  await openSubject(page, "Math");
-  await startMode(page, "Addition", "Easy");
-  // The first three wrong, and any of them that comes again, so none is learnt back.
-  const missed: string[] = [];
-  let wrong = 0;
-  await playToResults(page, {
-    pick: (q) => {
-      const miss = q.number <= 3 || missed.includes(q.text);
-      if (miss) {
-        wrong += 1;
-        missed.push(q.text);
-      }
-      return miss ? "wrong" : "right";
-    },
+test.describe("a match's misses", () => {
+  test("show in progress, and only they", async ({ page }) => {
+    await openGame(page);
+    await createProfile(page, { name: "Leo", avatar: "🐼" });
+    await openSubject(page, "Math");
+    await startMode(page, "Addition", "Easy");
+    // The first three wrong, and any of them that comes again, so none is learnt back.
+    const missed: string[] = [];
+    let wrong = 0;
+    await playToResults(page, {
+      pick: (q) => {
+        const miss = q.number <= 3 || missed.includes(q.text);
+        if (miss) {
+          wrong += 1;
+          missed.push(q.text);
+        }
+        return miss ? "wrong" : "right";
+      },
+    });
+    await press(homeButton(page));
+    await openGrownUps(page);
+    const math = page.getByRole("region", { name: "Math progress" });
+    await expect(math.getByRole("listitem").filter({ hasText: "Addition" })).toContainText(
+      new RegExp(`1 match\\s*${(10 - wrong) * 10}% right`),
+    );
+    for (const text of missed) await expect(math.getByText(text, { exact: true })).toBeVisible();
+    const stored = ((await storedNow(page)) as StoredMisses).state.progress.missed;
+    expect(new Set(stored.map((m) => m.text))).toEqual(new Set(missed));
+    await expect(page.getByRole("button", { name: "Practice Math misses" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Practice English misses" })).toHaveCount(0);
   });
-  await press(homeButton(page));
-  await openGrownUps(page);
-  const math = page.getByRole("region", { name: "Math progress" });
-  await expect(math.getByRole("listitem").filter({ hasText: "Addition" })).toContainText(
-    new RegExp(`1 match\\s*${(10 - wrong) * 10}% right`),
-  );
-  for (const text of missed) await expect(math.getByText(text, { exact: true })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Practice English misses" })).toHaveCount(0);
 
-  await press(page.getByRole("button", { name: "Practice Math misses" }));
-  const asked: string[] = [];
-  await playToResults(page, {
-    onQuestion: async (q) => {
-      asked.push(q.text);
-      // The same match screen, shown as a mode of its own.
-      if (q.number === 1)
-        await expect(page.getByRole("heading", { level: 1 })).toHaveText("🎯Practice");
-    },
+  test("come back, and only they, in a practice match", async ({ page }) => {
+    // Three Addition facts missed in an earlier match, as the device keeps them.
+    const missed = [
+      [3, 4],
+      [5, 2],
+      [6, 1],
+    ].map(([a = 0, b = 0], i) => ({
+      fact: { mode: "addition", a, b },
+      text: `${a} + ${b} = ?`,
+      misses: 1,
+      lastMissed: 1_766_000_000_000 + i,
+    }));
+    await seedProfile(page, { math: {}, english: {}, missed });
+    await openGame(page);
+    await openGrownUps(page);
+    const math = page.getByRole("region", { name: "Math progress" });
+    for (const { text } of missed)
+      await expect(math.getByText(text, { exact: true })).toBeVisible();
+
+    await press(page.getByRole("button", { name: "Practice Math misses" }));
+    const asked: string[] = [];
+    await playToResults(page, {
+      onQuestion: async (q) => {
+        asked.push(q.text);
+        // The same match screen, shown as a mode of its own.
+        if (q.number === 1)
+          await expect(page.getByRole("heading", { level: 1 })).toHaveText("🎯Practice");
+      },
+    });
+    expect(asked).toHaveLength(10);
+    expect(new Set(asked)).toEqual(new Set(missed.map((m) => m.text)));
+    const results = await readResults(page);
+    expect(results.coinsEarned).toBeGreaterThan(0);
+    await press(homeButton(page));
+    expect(await readHomeTotals(page)).toMatchObject({ games: 1, coins: results.totalCoins });
+    await openGrownUps(page);
+    await expect(
+      page
+        .getByRole("region", { name: "Math progress" })
+        .getByRole("listitem")
+        .filter({ hasText: "Practice" }),
+    ).toContainText(/1 match\s*100% right/);
   });
-  expect(asked).toHaveLength(10);
-  expect(new Set(asked)).toEqual(new Set(missed));
-  const results = await readResults(page);
-  expect(results.coinsEarned).toBeGreaterThan(0);
-  await press(homeButton(page));
-  expect(await readHomeTotals(page)).toMatchObject({ games: 2, coins: results.totalCoins });
-  await openGrownUps(page);
-  await expect(
-    page
-      .getByRole("region", { name: "Math progress" })
-      .getByRole("listitem")
-      .filter({ hasText: "Practice" }),
-  ).toContainText(/1 match\s*100% right/);
 });
 
 test.describe("read aloud", () => {

@@ -500,8 +500,11 @@ export async function openGrownUps(page: Page) {
   await hold.click();
   await expect(page.getByText(/^What is/)).toHaveCount(0);
   await hold.hover();
+  const held = Date.now();
   await page.mouse.down();
-  await page.waitForTimeout(2300);
+  // The sum comes in while the button is still held, once the hold is long enough.
+  await expect(page.getByText(/^What is/)).toBeVisible();
+  expect(Date.now() - held).toBeGreaterThanOrEqual(1_900);
   await page.mouse.up();
   const sum = (await page.getByText(/^What is/).textContent()) ?? "";
   const [, a = "", b = ""] = /What is (\S+) plus (\S+)\?/.exec(sum) ?? [];
