@@ -239,6 +239,44 @@ export async function untilStill(target: Locator): Promise<void> {
   );
 }
 
+/**
+ * Waits, frame by frame, until no one-off animation (a CSS entrance, even one still in its
+ * delay, or a transition) runs on the element or the boxes around it, and it has stopped
+ * moving: a delayed entrance stands still before it starts, so stillness alone is not rest.
+ */
+export async function untilAtRest(target: Locator, timeout = 5_000): Promise<void> {
+  await target.evaluate(
+    (el, limit) =>
+      new Promise<void>((done) => {
+        const chain: Element[] = [];
+        for (let at: Element | null = el; at; at = at.parentElement) chain.push(at);
+        const busy = () =>
+          chain.some((at) =>
+            at
+              .getAnimations()
+              .some(
+                (a) =>
+                  (a.playState === "running" || a.pending) &&
+                  a.effect?.getComputedTiming().iterations !== Infinity,
+              ),
+          );
+        let last = "";
+        const started = performance.now();
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          if ((now === last && !busy()) || performance.now() - started > limit) done();
+          else {
+            last = now;
+            requestAnimationFrame(step);
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    timeout,
+  );
+}
+
 /** Colours of the options once answered: which one is marked right and which wrong. */
 export async function answeredMarks(page: Page): Promise<string[]> {
   // The colours change through a short transition; read them once it has run.

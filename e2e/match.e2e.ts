@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
-import { readHomeTotals } from "./journey.ts";
+import { readHomeTotals, untilAtRest } from "./journey.ts";
 import { installSpeech, lastSpeech } from "./speech.ts";
 
 const GREEN = "rgb(91, 192, 83)";
@@ -168,7 +168,7 @@ test.describe("match screen", () => {
       const buttons = answers(page).getByRole("button");
       await expect(buttons).toHaveText(["<", "=", ">"]);
       // Let the entrance springs come to rest before measuring.
-      await page.waitForTimeout(1_200);
+      for (const button of await buttons.all()) await untilAtRest(button);
       const boxes = await Promise.all((await buttons.all()).map((b) => b.boundingBox()));
       const [a, b, c] = boxes.map((box) => box ?? { x: 0, y: 0, width: 0, height: 0 });
       if (!a || !b || !c) throw new Error("no option boxes");

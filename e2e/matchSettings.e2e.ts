@@ -52,6 +52,7 @@ test.describe("the clock the grown-ups chose", () => {
     page,
   }) => {
     await seedProfile(page, { clockSeconds: null });
+    await page.clock.install();
     await openGame(page);
     await openSubject(page, "Math");
     const dialog = await openMode(page, "Addition");
@@ -60,8 +61,9 @@ test.describe("the clock the grown-ups chose", () => {
 
     const first = await readQuestion(page, 1);
     await expect(timer(page)).toHaveCount(0);
-    // Longer than the design's clock: still the first question, still open.
-    await page.waitForTimeout(16_500);
+    // Longer than a question's usual clock, every timer and frame of it run: still the first
+    // question, still open.
+    await page.clock.runFor(16_500);
     await expect(page.getByText("Question 1 of 10", { exact: true })).toBeVisible();
     await expect(optionButtons(page).first()).toBeEnabled();
     await expect(page.getByText("Time's up!")).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
+import { shown, untilAtRest } from "./journey.ts";
 
 /** From the home screen to the end of a ten-question Addition match on Easy. */
 async function playMatch(page: Page, answerRight: boolean) {
@@ -14,7 +15,7 @@ async function playMatch(page: Page, answerRight: boolean) {
   const answers = page.getByRole("group", { name: "Answers" });
   for (let n = 1; n <= 10; n++) {
     // The three-second countdown comes first; each question follows 1.5 s after an answer.
-    await expect(page.getByText(`Question ${n}`, { exact: true })).toBeVisible({ timeout: 15_000 });
+    await shown(page, new RegExp(`^Question ${n}$`), { timeout: 15_000 });
     const text = (await page.locator("#match-question").textContent()) ?? "";
     const [, a, b] = /(\d+) \+ (\d+)/.exec(text) ?? [];
     const sum = String(Number(a) + Number(b));
@@ -89,7 +90,7 @@ test.describe("results screen", () => {
       const home = page.getByRole("button", { name: "Home", exact: true });
       await expect(playAgain).toBeVisible({ timeout: 5_000 });
       // The buttons rise in 0.5 s after the panels; let them come to rest.
-      await page.waitForTimeout(1_200);
+      for (const button of [playAgain, home]) await untilAtRest(button);
       const layer = page.getByRole("group", { name: "Results" });
       expect(await layer.evaluate((el) => el.scrollTop)).toBe(0);
       const boxes = [];
