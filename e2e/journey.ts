@@ -382,13 +382,20 @@ export async function tabTo(page: Page, target: Locator, limit = 60): Promise<vo
 
 /**
  * Waits until the page's controls stop moving (entrances are springs), so sizes and
- * overflow are read as they rest.
+ * overflow are read as they rest. A control carried by an endless idle loop never rests, so
+ * it is left out of the comparison rather than holding every wait to its limit.
  */
 export async function settle(page: Page, timeout = 4_000): Promise<void> {
   const snapshot = () =>
     page.evaluate(() => {
+      const loops = document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations === Infinity)
+        .map((a) => (a.effect as KeyframeEffect | null)?.target)
+        .filter((t): t is Element => t instanceof Element);
       const els = document.querySelectorAll("button, a, h1, h2, [role=dialog]");
       return [...els]
+        .filter((el) => !loops.some((loop) => loop.contains(el)))
         .map((el) => {
           const r = el.getBoundingClientRect();
           return `${r.x.toFixed(1)},${r.y.toFixed(1)},${r.width.toFixed(1)},${r.height.toFixed(1)}`;

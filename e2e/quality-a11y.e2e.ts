@@ -51,6 +51,9 @@ async function seriousViolations(page: Page, only?: string): Promise<string[]> {
 
 const quickStops = ["countdown", "feedback-right", "feedback-wrong"];
 
+/** A game tour plays a whole match at its real pace with axe at every stop: ~41 s when busy. */
+const TOUR_MS = 120_000;
+
 /** Axe over the game tour and over the lessons, for one rule or for all but the known faults. */
 async function axeGame(page: Page, only?: string): Promise<string[]> {
   const found: string[] = [];
@@ -107,6 +110,7 @@ for (const viewport of tall) {
     test.use({ viewport });
 
     test("on every game screen, from setup to results", async ({ page }) => {
+      test.setTimeout(TOUR_MS);
       expect(await axeGame(page)).toEqual([]);
     });
 
@@ -146,6 +150,7 @@ for (const viewport of tall) {
 
 test.describe("one rule at a time", () => {
   test("all text has enough contrast on every game screen", async ({ page }) => {
+    test.setTimeout(TOUR_MS);
     await page.setViewportSize({ width: 1280, height: 1600 });
     expect(await axeGame(page, "color-contrast")).toEqual([]);
   });
@@ -164,6 +169,7 @@ test.describe("one rule at a time", () => {
 
   // Tall windows do not scroll; the real narrow one does, and keeps a way in for keys.
   test("the narrow match screen stays scrollable by keyboard", async ({ page }) => {
+    test.setTimeout(TOUR_MS);
     await page.setViewportSize({ width: 360, height: 640 });
     expect(await axeGame(page, "scrollable-region-focusable")).toEqual([]);
   });

@@ -159,8 +159,9 @@ test.describe("endurance", () => {
   // Fingers, as on a tablet, the game's main device.
   test.use({ hasTouch: true });
   test("twenty matches in a row leak no timer, no listener and no memory", async ({ page }) => {
-    test.slow();
-    test.setTimeout(20 * 45_000);
+    // Twenty real-time matches are the point: about 26 s each on a busy machine, so a minute
+    // each leaves more than twice that.
+    test.setTimeout(20 * 60_000);
     await page.addInitScript(instrument);
     await openGame(page);
     await createProfile(page, { name: "Juno", avatar: "🦁" });

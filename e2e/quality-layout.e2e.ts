@@ -132,6 +132,9 @@ const windows = [
 for (const viewport of windows) {
   test.describe(`a ${viewport.width} × ${viewport.height} window`, () => {
     test.use({ viewport, hasTouch: viewport.width < 768 });
+    // The tour plays a whole match at its real pace and rests on every screen: about 42 s on a
+    // busy machine.
+    test.describe.configure({ timeout: 120_000 });
 
     test("the game screens fit: no sideways scrolling, no cut text, fingertip-sized controls", async ({
       page,

@@ -368,8 +368,9 @@ test.describe("a match left to time out", () => {
   test("every question runs its fifteen seconds out; only the right options are marked", async ({
     page,
   }) => {
-    test.slow();
-    test.setTimeout(270_000);
+    // Ten full clocks of 15 s and their feedback are the point: about three minutes on a busy
+    // machine, so six leave twice that.
+    test.setTimeout(360_000);
     await openGame(page);
     await createProfile(page, { name: "Sam", avatar: "🐻" });
     await openSubject(page, "Math");

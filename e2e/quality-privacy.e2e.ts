@@ -55,6 +55,8 @@ async function footprint(page: Page) {
 for (const serviceWorkers of ["allow", "block"] as const) {
   test.describe(`with the service worker ${serviceWorkers === "allow" ? "allowed" : "blocked"}`, () => {
     test.use({ serviceWorkers });
+    // A whole match at its real pace, then the lessons: about 41 s on a busy machine.
+    test.describe.configure({ timeout: 120_000 });
 
     test("nothing leaves the site and nothing stays but the profile", async ({
       page,
