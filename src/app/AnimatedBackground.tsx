@@ -23,9 +23,23 @@ export const stars = [
   "left-[60%] top-[18%] size-[24px] [--star-tilt:-6deg] [--star-delay:2.6s] [--star-cycle:6s]",
 ] as const;
 
-const starColors = ["#FFC93C", "#FF5C8A", "#4FC3F7", "#5BC053", "#9B5DE5", "#FF8E3C"] as const;
-const rainbowBands = ["#FF5C8A", "#FF8E3C", "#FFC93C", "#5BC053", "#4FC3F7", "#9B5DE5"] as const;
-const ink = "#1B1B2F";
+const starColors = [
+  "var(--color-sun)",
+  "var(--color-candy)",
+  "var(--color-sky)",
+  "var(--color-leaf)",
+  "var(--color-orchid)",
+  "var(--color-mango)",
+] as const;
+const rainbowBands = [
+  "var(--color-candy)",
+  "var(--color-mango)",
+  "var(--color-sun)",
+  "var(--color-leaf)",
+  "var(--color-sky)",
+  "var(--color-orchid)",
+] as const;
+const ink = "var(--color-ink)";
 
 /**
  * The sunny sky behind every screen: pure decoration, created once. All loops are CSS
@@ -49,15 +63,21 @@ export function AnimatedBackground() {
       ))}
       {stars.map((place, n) => (
         <div key={n} className={`bg-star absolute ${place}`}>
-          <Star color={starColors[n % starColors.length] ?? "#FFC93C"} />
+          <Star color={starColors[n % starColors.length] ?? "var(--color-sun)"} />
         </div>
       ))}
       <Rainbow />
       <div className="animate-float-y absolute right-[4%] bottom-[3%] [animation-delay:1s] wide:right-[2%]">
-        <Balloon color="#FF5C8A" className="h-[135px] w-[72px] wide:h-[180px] wide:w-[96px]" />
+        <Balloon
+          color="var(--color-candy)"
+          className="h-[135px] w-[72px] wide:h-[180px] wide:w-[96px]"
+        />
       </div>
       <div className="animate-float-y absolute right-[24%] bottom-[17%] [animation-delay:2.4s] wide:right-[11%] wide:bottom-[22%]">
-        <Balloon color="#4FC3F7" className="h-[96px] w-[51px] wide:h-[128px] wide:w-[68px]" />
+        <Balloon
+          color="var(--color-sky)"
+          className="h-[96px] w-[51px] wide:h-[128px] wide:w-[68px]"
+        />
       </div>
     </div>
   );
@@ -67,14 +87,14 @@ function Sun() {
   return (
     <div className="absolute top-3 right-3 size-[140px] wide:top-6 wide:right-10 wide:size-[180px]">
       {/* A soft warm glow, so the corner feels sunny. */}
-      <div className="absolute -inset-10 rounded-full bg-[radial-gradient(circle,rgba(255,201,60,0.38)_0%,rgba(255,201,60,0.12)_45%,transparent_70%)]" />
+      <div className="sun-glow absolute -inset-10 rounded-full" />
       <svg viewBox="0 0 140 140" className="animate-spin-slow absolute inset-0 size-full">
         {Array.from({ length: 12 }, (_, i) => (
           <path
             key={i}
             d="M62 30 L70 3 L78 30 Z"
             transform={`rotate(${30 * i} 70 70)`}
-            fill={i % 2 === 0 ? "#FFC93C" : "#FF8E3C"}
+            fill={i % 2 === 0 ? "var(--color-sun)" : "var(--color-mango)"}
             stroke={ink}
             strokeWidth="3.5"
             strokeLinejoin="round"
@@ -83,13 +103,13 @@ function Sun() {
       </svg>
       <svg viewBox="0 0 140 140" className="absolute inset-0 size-full">
         <circle cx="74.5" cy="74.5" r="44" fill={ink} />
-        <circle cx="70" cy="70" r="44" fill="#FFC93C" stroke={ink} strokeWidth="4" />
+        <circle cx="70" cy="70" r="44" fill="var(--color-sun)" stroke={ink} strokeWidth="4" />
         <ellipse cx="56" cy="62" rx="5" ry="7" fill={ink} />
         <ellipse cx="84" cy="62" rx="5" ry="7" fill={ink} />
-        <circle cx="57.6" cy="59.2" r="1.9" fill="#FFFFFF" />
-        <circle cx="85.6" cy="59.2" r="1.9" fill="#FFFFFF" />
-        <ellipse cx="44" cy="79" rx="7.5" ry="5" fill="#FF7FA0" opacity="0.75" />
-        <ellipse cx="96" cy="79" rx="7.5" ry="5" fill="#FF7FA0" opacity="0.75" />
+        <circle cx="57.6" cy="59.2" r="1.9" fill="var(--color-paper)" />
+        <circle cx="85.6" cy="59.2" r="1.9" fill="var(--color-paper)" />
+        <ellipse cx="44" cy="79" rx="7.5" ry="5" fill="var(--color-blossom)" opacity="0.75" />
+        <ellipse cx="96" cy="79" rx="7.5" ry="5" fill="var(--color-blossom)" opacity="0.75" />
         <path
           d="M55 78 Q70 95 85 78"
           fill="none"
@@ -122,7 +142,7 @@ function Cloud() {
         <CloudShapes fill={ink} stroke={ink} />
       </g>
       <CloudShapes fill={ink} stroke={ink} />
-      <CloudShapes fill="#FFFFFF" />
+      <CloudShapes fill="var(--color-paper)" />
     </svg>
   );
 }
@@ -166,8 +186,8 @@ function Rainbow() {
     >
       {/* One ink arc under the bands outlines them as a sticker. */}
       <path d={arc(136)} fill="none" stroke={ink} strokeWidth="114" />
-      {rainbowBands.map((color, k) => (
-        <path key={color} d={arc(181 - 18 * k)} fill="none" stroke={color} strokeWidth="18" />
+      {rainbowBands.map((band, k) => (
+        <path key={band} d={arc(181 - 18 * k)} fill="none" stroke={band} strokeWidth="18" />
       ))}
     </svg>
   );
@@ -191,7 +211,7 @@ function Balloon({ color, className }: { color: string; className: string }) {
         rx="6.5"
         ry="11"
         transform="rotate(28 27 27)"
-        fill="#FFFFFF"
+        fill="var(--color-paper)"
         opacity="0.85"
       />
       <path

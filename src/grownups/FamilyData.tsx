@@ -142,7 +142,7 @@ export function FamilyData() {
         </div>
         <div aria-live="polite">
           {incoming.kind === "preview" ? (
-            <div className="mt-1 flex flex-col gap-2 rounded-2xl border-3 border-ink bg-[#D6F0CE] p-3">
+            <div className="mt-1 flex flex-col gap-2 rounded-2xl border-3 border-ink bg-mint p-3">
               <p className="font-bold">This file holds:</p>
               <p className="font-display text-xl">
                 <span aria-hidden="true">{incoming.profile.playerAvatar} </span>
@@ -172,13 +172,13 @@ export function FamilyData() {
           {incoming.kind === "refused" ? (
             <p
               role="alert"
-              className="mt-1 rounded-2xl border-3 border-ink bg-[#FFD1DE] px-3 py-2 font-bold"
+              className="mt-1 rounded-2xl border-3 border-ink bg-blush px-3 py-2 font-bold"
             >
               {incoming.message}
             </p>
           ) : null}
           {incoming.kind === "done" ? (
-            <p className="mt-1 rounded-2xl border-3 border-ink bg-[#D6F0CE] px-3 py-2 font-bold">
+            <p className="mt-1 rounded-2xl border-3 border-ink bg-mint px-3 py-2 font-bold">
               {incoming.text}
             </p>
           ) : null}
@@ -199,7 +199,7 @@ export function FamilyData() {
           <div
             role="alertdialog"
             aria-label="Start over"
-            className="flex flex-col gap-2 rounded-2xl border-3 border-ink bg-[#FFD1DE] p-3"
+            className="flex flex-col gap-2 rounded-2xl border-3 border-ink bg-blush p-3"
           >
             <p className="font-bold">
               {clearing === "asked"

@@ -51,20 +51,25 @@ function Panel({
 
 /** The corner's panels, top to bottom. */
 const panels = [
-  { title: "Settings", tint: "#FFC93C", Icon: Settings2, body: () => <SettingsPanel /> },
+  { title: "Settings", tint: "var(--color-sun)", Icon: Settings2, body: () => <SettingsPanel /> },
   {
     title: "Progress",
-    tint: "#6FE7B0",
+    tint: "var(--color-seafoam)",
     Icon: ChartNoAxesColumnIncreasing,
     body: (now: number) => <ProgressPanel now={now} />,
   },
   {
     title: "Privacy",
-    tint: "#4FC3F7",
+    tint: "var(--color-sky)",
     Icon: ShieldCheck,
     body: () => <p className="text-lg font-bold leading-relaxed">{privacyText}</p>,
   },
-  { title: "The family's data", tint: "#FFD1DE", Icon: HardDrive, body: () => <FamilyData /> },
+  {
+    title: "The family's data",
+    tint: "var(--color-blush)",
+    Icon: HardDrive,
+    body: () => <FamilyData />,
+  },
 ] as const;
 
 /** The grown-ups' corner: behind its gate, the settings, progress, privacy and the data. */

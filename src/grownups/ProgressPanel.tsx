@@ -54,13 +54,13 @@ function ShareChart({ shares, color, title }: { shares: number[]; color: string;
       className="h-14 w-full max-w-56"
       preserveAspectRatio="none"
     >
-      <rect x="0" y="2" width={slots * w} height="40" rx="4" fill="#FFF7E0" />
+      <rect x="0" y="2" width={slots * w} height="40" rx="4" fill="var(--color-cream)" />
       <line
         x1="0"
         x2={slots * w}
         y1="22"
         y2="22"
-        stroke="#4F4F74"
+        stroke="var(--color-ink-soft)"
         strokeOpacity="0.35"
         strokeDasharray="2 2"
         strokeWidth="0.8"
@@ -76,7 +76,7 @@ function ShareChart({ shares, color, title }: { shares: number[]; color: string;
             height={h}
             rx="2"
             fill={color}
-            stroke="#1B1B2F"
+            stroke="var(--color-ink)"
             strokeWidth="1"
           />
         );
@@ -163,7 +163,7 @@ export function ProgressPanel({ now }: { now: number }) {
               </ul>
             )}
             {missed.length > 0 ? (
-              <div className="flex flex-col gap-2 rounded-2xl border-3 border-ink bg-[#FFE5A0] p-3">
+              <div className="flex flex-col gap-2 rounded-2xl border-3 border-ink bg-butter p-3">
                 <h4 className="text-base">Often missed</h4>
                 <ul className="flex flex-wrap gap-2">
                   {missed.slice(0, 8).map((m) => (

@@ -46,7 +46,7 @@ function ColumnDisplay({ example, step }: { example: CarryExample; step: number 
     <div
       role="img"
       aria-label={label}
-      className="flex shrink-0 flex-col items-end rounded-3xl border-4 border-ink bg-[#C7E9FA] px-5 py-4 font-display text-6xl leading-tight shadow-[6px_6px_0_0_var(--color-ink)] wide:px-8 wide:text-7xl"
+      className="flex shrink-0 flex-col items-end rounded-3xl border-4 border-ink bg-ice px-5 py-4 font-display text-6xl leading-tight shadow-[6px_6px_0_0_var(--color-ink)] wide:px-8 wide:text-7xl"
     >
       <div aria-hidden="true" className="flex h-9 items-end text-3xl text-ocean wide:h-10">
         <span className="w-12 text-center wide:w-16">{show.carry}</span>
@@ -73,14 +73,14 @@ function ColumnDisplay({ example, step }: { example: CarryExample; step: number 
 const rowLook: Record<StepRowState, { row: string; badge: string; text: string; opacity: number }> =
   {
     done: {
-      row: "bg-[#D6F0CE]",
-      badge: "bg-[#5BC053] text-[#FFFFFF]",
+      row: "bg-mint",
+      badge: "bg-leaf text-paper",
       text: "text-ink",
       opacity: 1,
     },
     current: {
-      row: "bg-[#C7E9FA] shadow-[4px_4px_0_0_var(--color-ink)]",
-      badge: "bg-[#2196F3] text-[#FFFFFF]",
+      row: "bg-ice shadow-[4px_4px_0_0_var(--color-ink)]",
+      badge: "bg-ocean text-paper",
       text: "text-ink",
       opacity: 1,
     },
@@ -177,7 +177,7 @@ export function CarryForwardLesson({ step, setStep }: CarryForwardLessonProps) {
           />
           {step < lastStep ? (
             <StepOnButton
-              fill="#2196F3"
+              fill="var(--color-ocean)"
               icon={<ChevronRight className="size-6" strokeWidth={3} />}
               onClick={() => setStep(step + 1)}
             >
@@ -185,7 +185,7 @@ export function CarryForwardLesson({ step, setStep }: CarryForwardLessonProps) {
             </StepOnButton>
           ) : (
             <StepOnButton
-              fill="#5BC053"
+              fill="var(--color-leaf)"
               icon={<Sparkles className="size-6" strokeWidth={2.75} />}
               onClick={tryAnother}
             >
@@ -195,7 +195,7 @@ export function CarryForwardLesson({ step, setStep }: CarryForwardLessonProps) {
         </div>
       </section>
 
-      <section className="sticker bg-[#FFE5A0] p-4 wide:p-5">
+      <section className="sticker bg-butter p-4 wide:p-5">
         <h2 className="font-display text-xl wide:text-2xl">Remember!</h2>
         <p className="mt-1 leading-relaxed font-bold text-ink">
           Always start from the <Highlight fill="bg-mango">right side</Highlight> (the ones column)

@@ -108,7 +108,7 @@ export function ComparisonLesson() {
         ))}
       </ul>
 
-      <section className="sticker flex items-start gap-3 bg-[#D6F0CE] p-4 wide:gap-4 wide:p-5">
+      <section className="sticker flex items-start gap-3 bg-mint p-4 wide:gap-4 wide:p-5">
         <IconTile fill="bg-grass">
           <Lightbulb className="size-7" strokeWidth={2.75} />
         </IconTile>
@@ -154,7 +154,7 @@ export function ComparisonLesson() {
           initial={{ opacity: 0, y: 10 }}
           animate={{ opacity: 1, y: 0 }}
           transition={{ duration: 0.4, ease: "easeOut", delay: 0.5 }}
-          className="flex w-full items-center gap-3 rounded-2xl border-3 border-ink bg-[#FFE5A0] px-4 py-3 shadow-[4px_4px_0_0_var(--color-ink)]"
+          className="flex w-full items-center gap-3 rounded-2xl border-3 border-ink bg-butter px-4 py-3 shadow-[4px_4px_0_0_var(--color-ink)]"
         >
           <p className="min-w-0 flex-1 text-center text-lg font-extrabold text-ink">
             {example.explanation}
@@ -174,7 +174,7 @@ export function ComparisonLesson() {
           onClick={() => setExampleIndex(exampleIndex - 1)}
         />
         <StepOnButton
-          fill="#9B5DE5"
+          fill="var(--color-orchid)"
           icon={<ChevronRight className="size-6" strokeWidth={3} />}
           onClick={() => setExampleIndex((exampleIndex + 1) % total)}
         >

@@ -11,7 +11,7 @@ export function Highlight({
 }) {
   return (
     <mark
-      className={`rounded-full px-2 py-0.5 font-extrabold text-paper [box-decoration-break:clone] [text-shadow:1px_1px_0_rgb(27_27_47/0.5)] ${fill}`}
+      className={`rounded-full px-2 py-0.5 font-extrabold text-paper [box-decoration-break:clone] [text-shadow:1px_1px_0_color-mix(in_srgb,var(--color-ink)_50%,transparent)] ${fill}`}
     >
       {children}
     </mark>

@@ -53,7 +53,7 @@ export function StepOnButton({
   children,
   onClick,
 }: {
-  /** Fill colour, e.g. "#2196F3". */
+  /** Fill colour, e.g. "var(--color-ocean)". */
   fill: string;
   icon: ReactNode;
   children: ReactNode;

@@ -62,7 +62,7 @@ export function TablesLesson({
               style={chosen ? { backgroundColor: t.color } : undefined}
               className={`flex size-14 items-center justify-center rounded-2xl border-3 border-ink font-display text-2xl transition-[translate,box-shadow] duration-150 wide:size-15 ${
                 chosen
-                  ? `-translate-x-px -translate-y-px text-[#FFFFFF] shadow-[4px_4px_0_0_var(--color-ink)] ${inkEdge}`
+                  ? `-translate-x-px -translate-y-px text-paper shadow-[4px_4px_0_0_var(--color-ink)] ${inkEdge}`
                   : "bg-paper text-ink shadow-[2px_2px_0_0_var(--color-ink)]"
               }`}
             >
@@ -134,7 +134,7 @@ export function TablesLesson({
         </ul>
       </motion.section>
 
-      <section aria-label="Memory Tip" className="sticker bg-[#FFE5A0] p-4 wide:p-5">
+      <section aria-label="Memory Tip" className="sticker bg-butter p-4 wide:p-5">
         <div className="flex items-center gap-3">
           <h2 className="flex flex-1 items-center gap-2 font-display text-xl wide:text-2xl">
             <Lightbulb

@@ -19,8 +19,8 @@ export interface TablesPracticeProps {
 }
 
 const lastCard = multipliers.length - 1;
-const doneDot = "#5BC053";
-const aheadDot = "#FFFFFF";
+const doneDot = "var(--color-leaf)";
+const aheadDot = "var(--color-paper)";
 
 const face =
   "sticker absolute inset-0 flex flex-col items-center justify-center gap-3 p-4 [backface-visibility:hidden]";

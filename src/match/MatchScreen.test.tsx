@@ -543,7 +543,7 @@ describe("a practice match", () => {
     passCountdown();
     const chip = screen.getByRole("heading", { level: 1 });
     expect(chip).toHaveTextContent("🎯Practice");
-    expect(chip).toHaveStyle({ backgroundColor: rgb("#9B5DE5") });
+    expect(chip).toHaveStyle({ backgroundColor: "var(--color-orchid)" });
   });
 });
 

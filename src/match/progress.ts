@@ -20,7 +20,11 @@ import { MAX_COUNT } from "./counts.ts";
 export type ProgressMode = GameMode | "practice";
 
 /** How a practice match shows where a mode's title, icon and colour would. */
-export const practiceLook = { title: "Practice", icon: "🎯", color: "#9B5DE5" } as const;
+export const practiceLook = {
+  title: "Practice",
+  icon: "🎯",
+  color: "var(--color-orchid)",
+} as const;
 
 export const progressRules = {
   /** Matches kept per mode for the charts; older ones live on only in the totals. */

@@ -38,16 +38,16 @@ function EnvelopeIcon({ className }: IconProps) {
 
 /** The fixed look of each position of `contactLinks`: social, e-mail, professional. */
 const contactLinkLooks = [
-  { bg: "bg-[#1B1B2F]", textColor: "text-[#FFFFFF]", icon: SocialGlyph },
+  { bg: "bg-ink", textColor: "text-paper", icon: SocialGlyph },
   // Ink, not white: 14 px text is too small to carry the sticker outline that white would need.
-  { bg: "bg-[#FF5C8A]", textColor: "text-ink", icon: EnvelopeIcon },
-  { bg: "bg-[#0A66C2]", textColor: "text-[#FFFFFF]", icon: ProfessionalGlyph },
+  { bg: "bg-candy", textColor: "text-ink", icon: EnvelopeIcon },
+  { bg: "bg-denim", textColor: "text-paper", icon: ProfessionalGlyph },
 ] as const;
 
 export interface ContactLinkProps {
   href: string;
   label: string;
-  /** Background utility class, e.g. `bg-[#1B1B2F]`. */
+  /** Background utility class, e.g. `bg-ink`. */
   bg: string;
   /** Text colour utility class. */
   textColor: string;

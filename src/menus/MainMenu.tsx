@@ -33,7 +33,7 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
         <button
           type="button"
           onClick={onEdit}
-          className="sticker-press-sm press-spring flex min-h-14 max-w-full min-w-0 items-center gap-2.5 bg-[#FFD1DE] py-2 pr-4 pl-2 text-left hover:scale-103 hover:-rotate-1 active:scale-97"
+          className="sticker-press-sm press-spring flex min-h-14 max-w-full min-w-0 items-center gap-2.5 bg-blush py-2 pr-4 pl-2 text-left hover:scale-103 hover:-rotate-1 active:scale-97"
         >
           <span
             aria-hidden="true"
@@ -56,13 +56,13 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
           <StatChip
             icon={<Coins className="size-5" strokeWidth={2.75} />}
             value={totalCoins}
-            bg="#FFC93C"
+            bg="var(--color-sun)"
             label="Coins"
           />
           <StatChip
             icon={<ChartNoAxesColumnIncreasing className="size-5" strokeWidth={3} />}
             value={gamesPlayed}
-            bg="#5BC053"
+            bg="var(--color-leaf)"
             label="Games played"
           />
         </div>
@@ -87,9 +87,9 @@ export function MainMenu({ onEdit }: { onEdit: () => void }) {
         aria-label="Your totals"
         className={`${block(4)} sticker flex items-start justify-around gap-2 bg-paper px-3 py-4`}
       >
-        <StatFigure label="Games" value={gamesPlayed} color="#9B5DE5" />
-        <StatFigure label="Correct" value={totalCorrect} color="#5BC053" />
-        <StatFigure label="Coins" value={totalCoins} color="#FFC93C" />
+        <StatFigure label="Games" value={gamesPlayed} color="var(--color-orchid)" />
+        <StatFigure label="Correct" value={totalCorrect} color="var(--color-leaf)" />
+        <StatFigure label="Coins" value={totalCoins} color="var(--color-sun)" />
       </section>
 
       <div className={block(5)}>

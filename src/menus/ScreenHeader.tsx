@@ -17,13 +17,13 @@ export function ScreenHeader({ onBack }: { onBack: () => void }) {
     >
       <BackButton onBack={onBack} />
       <div className="flex min-w-0 items-center gap-2.5">
-        <div className="sticker-sm flex min-h-12 min-w-0 items-center gap-2 bg-[#FFD1DE] px-2.5 py-1">
+        <div className="sticker-sm flex min-h-12 min-w-0 items-center gap-2 bg-blush px-2.5 py-1">
           <span role="img" aria-label={`Your buddy: ${playerAvatar}`} className="text-3xl">
             {playerAvatar}
           </span>
           <span className="hidden truncate font-display text-lg wide:inline">{playerName}</span>
         </div>
-        <div className="sticker-sm flex min-h-12 items-center bg-[#FFC93C] px-3 font-display text-xl tabular-nums">
+        <div className="sticker-sm flex min-h-12 items-center bg-sun px-3 font-display text-xl tabular-nums">
           <span className="sr-only">Coins: </span>
           <span aria-hidden="true">🪙 </span>
           {totalCoins}

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 export interface StatChipProps {
   icon: ReactNode;
   value: number;
-  /** Background colour, e.g. "#FFC93C". */
+  /** Background colour, e.g. "var(--color-sun)". */
   bg: string;
   /** What the number counts, for screen readers. */
   label: string;
@@ -30,7 +30,7 @@ export function StatChip({ icon, value, bg, label }: StatChipProps) {
 export interface StatFigureProps {
   label: string;
   value: number;
-  /** Colour of the number, e.g. "#9B5DE5". */
+  /** Colour of the number, e.g. "var(--color-orchid)". */
   color: string;
 }
 

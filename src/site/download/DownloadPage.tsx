@@ -165,7 +165,7 @@ function DownloadCard({ pkg }: { pkg: PackageInfo }) {
     <a
       href={packagePath}
       download={packageFileName}
-      className="sticker-press flex items-center gap-3 bg-[#FFC93C] p-3 wide:gap-4 text-ink hover:-translate-y-1 wide:p-5"
+      className="sticker-press flex items-center gap-3 bg-sun p-3 wide:gap-4 text-ink hover:-translate-y-1 wide:p-5"
     >
       <span className="animate-bouncy flex size-12 shrink-0 wide:size-14 items-center justify-center rounded-2xl border-3 border-ink bg-paper">
         <Download aria-hidden="true" className="size-7 text-ink" strokeWidth={3} />

@@ -25,7 +25,7 @@ export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () =
         <button
           type="button"
           onClick={onAdd}
-          className="sticker-press flex w-full items-center gap-3 bg-[#FFC93C] p-3 text-left text-ink hover:-translate-y-1 wide:gap-4 wide:p-5"
+          className="sticker-press flex w-full items-center gap-3 bg-sun p-3 text-left text-ink hover:-translate-y-1 wide:gap-4 wide:p-5"
         >
           <Lead
             bouncing
@@ -42,12 +42,10 @@ export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () =
       return (
         <div
           role="status"
-          className="sticker flex items-center gap-3 bg-[#D6F0CE] p-3 wide:gap-4 wide:p-5"
+          className="sticker flex items-center gap-3 bg-mint p-3 wide:gap-4 wide:p-5"
         >
           <Lead
-            icon={
-              <CircleCheck aria-hidden="true" className="size-7 text-[#2E7D32]" strokeWidth={3} />
-            }
+            icon={<CircleCheck aria-hidden="true" className="size-7 text-forest" strokeWidth={3} />}
             title="It's on your home screen!"
             line={`Open ${productName} from there — it plays offline.`}
           />
@@ -55,7 +53,7 @@ export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () =
       );
     case "steps":
       return (
-        <div className="sticker flex flex-col gap-3 bg-[#FFE5A0] p-3 text-ink wide:gap-4 wide:p-5">
+        <div className="sticker flex flex-col gap-3 bg-butter p-3 text-ink wide:gap-4 wide:p-5">
           <span className="flex items-center gap-3 wide:gap-4">
             <Lead
               icon={<House aria-hidden="true" className="size-7" strokeWidth={3} />}

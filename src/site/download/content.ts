@@ -5,22 +5,22 @@ import { ShieldCheck, Smartphone, Sparkles, Wifi } from "lucide-react";
 export const installSteps = [
   {
     step: 1,
-    soft: "bg-[#FFD1DE]",
-    strong: "bg-[#FF5C8A]",
+    soft: "bg-blush",
+    strong: "bg-candy",
     emoji: "⬇️",
     text: "Tap the download button above on your Android phone.",
   },
   {
     step: 2,
-    soft: "bg-[#FFE5A0]",
-    strong: "bg-[#FFC93C]",
+    soft: "bg-butter",
+    strong: "bg-sun",
     emoji: "📁",
     text: "Open the file when it finishes downloading.",
   },
   {
     step: 3,
-    soft: "bg-[#D6F0CE]",
-    strong: "bg-[#5BC053]",
+    soft: "bg-mint",
+    strong: "bg-leaf",
     emoji: "✅",
     text: 'Allow "Install from this source" when prompted, then tap Install.',
   },
@@ -30,32 +30,32 @@ export const installSteps = [
 export const webInstallSteps = [
   {
     step: 1,
-    soft: "bg-[#FFD1DE]",
-    strong: "bg-[#FF5C8A]",
+    soft: "bg-blush",
+    strong: "bg-candy",
     emoji: "📲",
     text: "Add the game to your home screen with the card above.",
   },
   {
     step: 2,
-    soft: "bg-[#FFE5A0]",
-    strong: "bg-[#FFC93C]",
+    soft: "bg-butter",
+    strong: "bg-sun",
     emoji: "🏠",
     text: "Tap the Tumblewick icon on your home screen: the game opens full screen.",
   },
   {
     step: 3,
-    soft: "bg-[#D6F0CE]",
-    strong: "bg-[#5BC053]",
+    soft: "bg-mint",
+    strong: "bg-leaf",
     emoji: "✈️",
     text: "Open it once while online. After that it plays offline too, even in airplane mode.",
   },
 ] as const;
 
 export const featureChips = [
-  { label: "Works offline", icon: Wifi, bg: "bg-[#C7E9FA]" },
-  { label: "No ads, ever", icon: ShieldCheck, bg: "bg-[#D6F0CE]" },
-  { label: "Free forever", icon: Sparkles, bg: "bg-[#FFE5A0]" },
-  { label: "Phone & tablet", icon: Smartphone, bg: "bg-[#E5D7FA]" },
+  { label: "Works offline", icon: Wifi, bg: "bg-ice" },
+  { label: "No ads, ever", icon: ShieldCheck, bg: "bg-mint" },
+  { label: "Free forever", icon: Sparkles, bg: "bg-butter" },
+  { label: "Phone & tablet", icon: Smartphone, bg: "bg-lilac" },
 ] as const;
 
 export const heroLine = {
