@@ -94,7 +94,7 @@ export function LearnMenu({ setLearnMode }: { setLearnMode: (mode: LearnMode) =>
         <motion.li {...cardEntrance(0.3)}>
           <div
             className="sticker sticker-disabled relative flex h-full flex-col items-start overflow-hidden p-4 pt-6 wide:p-5 wide:pt-7"
-            style={{ backgroundColor: "#FFFFFF" }}
+            style={{ backgroundColor: "var(--color-paper)" }}
           >
             <span aria-hidden="true" className="absolute inset-x-0 top-0 h-3 bg-ink/30" />
             <span
@@ -118,7 +118,7 @@ export function LearnMenu({ setLearnMode }: { setLearnMode: (mode: LearnMode) =>
         initial={{ opacity: 0, y: 20 }}
         animate={{ opacity: 1, y: 0 }}
         transition={{ duration: 0.4, ease: "easeOut", delay: 0.4 }}
-        className="sticker flex items-center gap-4 bg-[#FFE5A0] p-4"
+        className="sticker flex items-center gap-4 bg-butter p-4"
       >
         <IconTile fill="bg-mango">
           <Lightbulb className="size-7" strokeWidth={2.75} />

@@ -30,7 +30,7 @@ export function ModeCard({ mode, onPick }: ModeCardProps) {
           <Users className="size-4 shrink-0" strokeWidth={2.75} />
           <span className="text-xs font-extrabold">{`${matchRules.questionsPerMatch} Q`}</span>
           <span
-            className="ml-auto rounded-full border-2 border-ink px-2.5 py-1 text-xs font-extrabold whitespace-nowrap text-[#FFFFFF] uppercase text-outline"
+            className="ml-auto rounded-full border-2 border-ink px-2.5 py-1 text-xs font-extrabold whitespace-nowrap text-paper uppercase text-outline"
             style={{ backgroundColor: info.color }}
           >
             Play →

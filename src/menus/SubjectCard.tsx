@@ -23,7 +23,7 @@ export interface SubjectCardInfo {
 /** The two subject cards of the home screen, Math first. */
 export const subjectCards = [
   {
-    fill: "#FFE5A0",
+    fill: "var(--color-butter)",
     accent: "var(--color-mango)",
     icon: Calculator,
     badge: "Ready!",
@@ -35,7 +35,7 @@ export const subjectCards = [
     screen: "math-menu",
   },
   {
-    fill: "#FFD1DE",
+    fill: "var(--color-blush)",
     accent: "var(--color-berry)",
     icon: BookOpen,
     badge: "NEW!",
