@@ -136,7 +136,7 @@ export function ProfileSetup({
         onClick={onSubmit}
         className={`mt-6 flex min-h-14 w-full items-center justify-center rounded-3xl px-4 font-display text-2xl tracking-wide uppercase ${
           canSubmit
-            ? "sticker-press press-spring bg-[#FFC93C] text-ink hover:scale-102 active:scale-97"
+            ? "sticker-press press-spring bg-sun text-ink hover:scale-102 active:scale-97"
             : "sticker-disabled"
         }`}
       >
