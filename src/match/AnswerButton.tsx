@@ -58,7 +58,7 @@ export const AnswerButton = memo(function AnswerButton({
     if (e.pointerType !== "touch" && !answered && !hovered) setHovered(true);
   };
   // White on the feedback colours carries the sticker outline to stay readable.
-  const outlined = look.color.toUpperCase() === "#FFFFFF";
+  const outlined = look.mark !== null;
 
   return (
     <button

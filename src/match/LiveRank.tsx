@@ -71,8 +71,8 @@ const RankPanel = memo(function RankPanel({
       </ol>
 
       <div className="mt-3 grid grid-cols-2 gap-2">
-        <Tally count={correctAnswers} label="Correct" tile="bg-[#D6F0CE]" number="text-grass" />
-        <Tally count={wrongAnswers} label="Wrong" tile="bg-[#FFD1DE]" number="text-tomato" />
+        <Tally count={correctAnswers} label="Correct" tile="bg-mint" number="text-grass" />
+        <Tally count={wrongAnswers} label="Wrong" tile="bg-blush" number="text-tomato" />
       </div>
     </aside>
   );
@@ -86,7 +86,7 @@ function RankRow({ player, place: k }: { player: Player; place: number }) {
     <li
       ref={ref}
       className={`flex items-center gap-2 rounded-2xl px-2 py-1.5 ${
-        isYou ? "sticker-sm bg-[#FFE5A0]" : "border-[3px] border-ink/15 bg-paper"
+        isYou ? "sticker-sm bg-butter" : "border-[3px] border-ink/15 bg-paper"
       }`}
     >
       <span

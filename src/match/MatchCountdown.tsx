@@ -55,7 +55,7 @@ export function MatchCountdown({ countdownValue, players }: MatchCountdownProps)
               >
                 <span
                   className={`sticker-sm grid aspect-square place-items-center text-3xl wide:text-4xl ${
-                    isYou ? "animate-bouncy bg-[#FFC93C]" : "bg-paper"
+                    isYou ? "animate-bouncy bg-sun" : "bg-paper"
                   }`}
                 >
                   <span aria-hidden="true">{player.avatar}</span>

@@ -312,7 +312,7 @@ const TopBar = memo(function TopBar({
       {timeLeft !== null && (
         <p
           className={`sticker-sm font-display flex items-center gap-1.5 px-3 py-1.5 text-2xl tabular-nums ${
-            alarm ? "animate-alarm-pulse bg-[#FF6B6B] text-paper" : "bg-paper text-ink"
+            alarm ? "animate-alarm-pulse bg-tomato text-paper" : "bg-paper text-ink"
           }`}
         >
           <ClockIcon />
@@ -322,7 +322,7 @@ const TopBar = memo(function TopBar({
       )}
 
       <p
-        className={`sticker-sm font-display flex items-center gap-1.5 bg-[#FFC93C] px-3 py-1.5 text-2xl text-ink tabular-nums ${
+        className={`sticker-sm font-display flex items-center gap-1.5 bg-sun px-3 py-1.5 text-2xl text-ink tabular-nums ${
           coinPopup ? "match-coin-bump" : ""
         }`}
       >
@@ -378,7 +378,7 @@ const ProgressRow = memo(function ProgressRow({
         </p>
       </div>
       <div
-        className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-[#EEEEF4] wide:h-5 sideways:mt-0 sideways:min-w-0 sideways:flex-1"
+        className="mt-1.5 h-4 overflow-hidden rounded-full border-[3px] border-ink bg-fog wide:h-5 sideways:mt-0 sideways:min-w-0 sideways:flex-1"
         role="progressbar"
         aria-label="Match progress"
         aria-valuemin={0}
@@ -400,7 +400,7 @@ const ProgressRow = memo(function ProgressRow({
 /** The badge under the card when the clock ran out. */
 function TimesUp() {
   return (
-    <p className="times-up-in -rotate-3 sticker-sm font-display text-outline absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-[#FF6B6B] px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl">
+    <p className="times-up-in -rotate-3 sticker-sm font-display text-outline absolute inset-x-0 -bottom-5 z-10 mx-auto flex w-fit items-center gap-1.5 bg-tomato px-3 py-1 text-xl whitespace-nowrap text-paper wide:-bottom-6 wide:px-4 wide:text-2xl">
       <AlarmClock aria-hidden="true" className="size-6 shrink-0" strokeWidth={2.75} />
       Time&apos;s up!
     </p>
@@ -531,7 +531,7 @@ const StreakBanner = memo(function StreakBanner({ streak }: { streak: number }) 
   return (
     <p
       aria-hidden={leaving || undefined}
-      className={`${leaving ? "streak-out" : "streak-in"} sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-[#FF8E3C] px-4 py-2 text-xl text-[#FFFFFF] wide:text-2xl`}
+      className={`${leaving ? "streak-out" : "streak-in"} sticker-sm font-display mx-auto mt-5 sideways:mt-6 flex w-fit items-center gap-2 bg-mango px-4 py-2 text-xl text-paper wide:text-2xl`}
     >
       <Flame aria-hidden="true" className="size-6" fill="currentColor" strokeWidth={2.5} />
       <span className="text-outline">

@@ -28,7 +28,7 @@ export function StatsPanel({
         Your Stats
       </h2>
       <div className="grid grid-cols-2 gap-3">
-        <Tile className="bg-[#E5D7FA]">
+        <Tile className="bg-lilac">
           <div className="relative size-20">
             <svg viewBox="0 0 80 80" className="size-20" aria-hidden="true">
               <circle
@@ -46,7 +46,7 @@ export function StatsPanel({
                 cy="40"
                 r={RING_RADIUS}
                 fill="none"
-                stroke="#9B5DE5"
+                stroke="var(--color-orchid)"
                 strokeWidth="9"
                 strokeLinecap="round"
                 strokeDasharray={RING_DASH}
@@ -74,14 +74,14 @@ export function StatsPanel({
             </div>
           </div>
         </Tile>
-        <Tile className="bg-[#FFD6B0]">
+        <Tile className="bg-peach">
           <IconTile className="bg-mango">
             <Flame aria-hidden="true" className="size-6 fill-sun" strokeWidth={2.5} />
           </IconTile>
           <div className="font-display text-3xl leading-none">{maxStreak}</div>
           <TileLabel>Best Streak</TileLabel>
         </Tile>
-        <Tile className="bg-[#FFE5A0]">
+        <Tile className="bg-butter">
           <IconTile className="bg-sun">
             <Medal aria-hidden="true" className="size-6" strokeWidth={2.5} />
           </IconTile>
@@ -107,7 +107,7 @@ export function CoinsPanel({
   // Every run's bonus, labelled with the best run, so the panel adds up to the coins earned.
   const bonus = bonusPaid(coinsEarned, correctAnswers);
   return (
-    <section aria-label="Coins" className="sticker bg-[#FFC93C] p-4">
+    <section aria-label="Coins" className="sticker bg-sun p-4">
       <div className="flex items-center gap-3">
         <span className="sticker-sm grid size-16 shrink-0 place-items-center bg-paper [perspective:400px]">
           <span className="results-coin-turn text-4xl leading-none" aria-hidden="true">

@@ -239,9 +239,9 @@ describe("standings", () => {
       "listitem",
     );
     expect(first).toHaveTextContent(/^1🦊You5 correct50pts$/);
-    expect(first).toHaveClass("bg-[#FFE5A0]");
+    expect(first).toHaveClass("bg-butter");
     expect(second).toHaveTextContent(/^2🐸Bot03 correct30pts$/);
-    expect(second).not.toHaveClass("bg-[#FFE5A0]");
+    expect(second).not.toHaveClass("bg-butter");
   });
 
   it("still raises the columns of missing places, without avatar or name", () => {

@@ -187,7 +187,7 @@ export function ResultsScreen() {
                   <LeaveButton
                     label="Play Again"
                     icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
-                    className="flex-[2] bg-[#FF5C8A] text-paper text-outline"
+                    className="flex-[2] bg-candy text-paper text-outline"
                     disabled={leftWith !== null}
                     onClick={() => leave("math-menu")}
                   />
@@ -210,7 +210,7 @@ export function ResultsScreen() {
         <div
           inert={hidden}
           aria-hidden={hidden || undefined}
-          className={`${panel("in-up-20", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-[#D6F0CE] px-4 py-4`}
+          className={`${panel("in-up-20", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-mint px-4 py-4`}
         >
           <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
           <p className="font-display text-center text-xl wide:text-2xl">

@@ -20,7 +20,7 @@ export function StandingsRow({ player, index, revealStep }: StandingsRowProps) {
       aria-hidden={!shown || undefined}
       style={{ "--enter-delay": `${0.1 * index}s` } as CSSProperties}
       className={`in-left-20 ${shown ? "" : "entrance-waiting"} spring-140-10 flex items-center gap-3 rounded-2xl px-3 py-2 ${
-        isYou ? "sticker-sm bg-[#FFE5A0]" : "border-[3px] border-ink/15 bg-paper"
+        isYou ? "sticker-sm bg-butter" : "border-[3px] border-ink/15 bg-paper"
       }`}
     >
       <span
