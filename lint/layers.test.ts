@@ -13,7 +13,8 @@ async function problems(file: string, code: string) {
     .map((m) => m.message);
 }
 
-describe("the folder layers", () => {
+// The first lint walks the whole import graph for the cycle check: seconds on a busy machine.
+describe("the folder layers", { timeout: 60_000 }, () => {
   it.each([
     [
       "theme/x.ts",
