@@ -58,7 +58,7 @@ function PodiumColumn({ place, height, width, delay, medal, player, shown }: Pod
       data-testid={`podium-${place}`}
     >
       <div
-        className={`podium-rise-${height} ${waiting} spring-100-14 flex w-full flex-col items-center`}
+        className={`spring-in podium-rise-${height} ${waiting} spring-100-14 flex w-full flex-col items-center`}
         style={delayed}
         data-testid={`podium-riser-${place}`}
       >
