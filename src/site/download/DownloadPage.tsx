@@ -62,7 +62,9 @@ export function DownloadPage({ pkg, homeScreen }: DownloadPageProps) {
             <ArrowLeft aria-hidden="true" className="size-5" strokeWidth={3} />
             <span className="hidden wide:inline">Back to game</span>
           </a>
-          <p className="rainbow-text font-display text-2xl wide:text-3xl">{productName}</p>
+          <p className="rainbow-text text-outline font-display text-2xl wide:text-3xl">
+            {productName}
+          </p>
         </header>
 
         <main className="flex flex-col gap-7 wide:gap-10">
