@@ -40,8 +40,10 @@ const moduleKinds: readonly (readonly [RegExp, string])[] = [
   [/[\\/]src[\\/]theme[\\/]/, "theme"],
   [/[\\/]src[\\/]menus[\\/]Contact/, "contact"],
   [/[\\/]src[\\/]menus[\\/]ScreenHeader/, "header"],
-  [/[\\/]src[\\/]site[\\/]registerSw/, "offline"],
 ];
+
+/** The chunks the build's groups below make, named by the group. */
+const groupNames = new Set(["boot", "preact", "motion"]);
 
 /**
  * A chunk that screens share is named after what it holds (icons, store, …) rather than after
@@ -53,7 +55,7 @@ export function chunkName(chunk: {
   facadeModuleId: string | null;
   moduleIds: readonly string[];
 }): string {
-  if (chunk.isDynamicEntry || chunk.facadeModuleId) return chunk.name;
+  if (chunk.isDynamicEntry || chunk.facadeModuleId || groupNames.has(chunk.name)) return chunk.name;
   const code = chunk.moduleIds.filter((id) => !id.endsWith(".css"));
   const kinds = moduleKinds.filter(([test]) => code.some((id) => test.test(id)));
   return kinds.length > 0 ? kinds.map(([, kind]) => kind).join("-") : chunk.name;
@@ -98,9 +100,14 @@ export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
           // layout and drag code it fetches by itself only when a component asks for it.
           codeSplitting: {
             groups: [
-              // The bundler's small helper for fetching chunks rides with preact, which every
-              // page loads first; left alone it would join the animation library's chunk.
-              { name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]|vite[\\/]preload-helper/ },
+              // What both pages' entries run: the offline worker's registration, the wait for
+              // the first paint and the web fonts, and the bundler's small helpers for fetching
+              // chunks (left alone these would join other chunks, which come after that paint).
+              {
+                name: "boot",
+                test: /vite[\\/](preload-helper|modulepreload-polyfill)|[\\/]src[\\/](site[\\/]registerSw|theme[\\/](firstPaint|fonts))/,
+              },
+              { name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]/ },
               { name: "motion", test: isMotionCore },
             ],
           },

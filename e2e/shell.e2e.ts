@@ -129,10 +129,41 @@ test.describe("the app shell", () => {
     expect(took).toBeLessThan(900);
   });
 
+  test("fetches the web fonts only once the first paint is on the screen, then draws in them", async ({
+    page,
+  }) => {
+    for (const path of ["/", "/application/"]) {
+      await page.goto(path);
+      await expect
+        .poll(() => page.evaluate(() => document.fonts.check('600 16px "Fredoka"')))
+        .toBe(true);
+      const { paint, fonts } = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return {
+          paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? -1,
+          fonts: performance
+            .getEntriesByType("resource")
+            .filter((e) => e.name.endsWith(".woff2"))
+            .map((e) => e.startTime),
+        };
+      });
+      expect(paint).toBeGreaterThan(0);
+      expect(fonts).toHaveLength(3);
+      for (const start of fonts) expect(start).toBeGreaterThanOrEqual(paint);
+      expect(
+        await page.evaluate(() =>
+          ["600 16px Nunito", "800 16px Nunito"].every((f) => document.fonts.check(f)),
+        ),
+      ).toBe(true);
+    }
+  });
+
   test("draws the same setup with and without its code", async ({ browser, baseURL }) => {
     const look = async (javaScriptEnabled: boolean) => {
       const context = await browser.newContext({ javaScriptEnabled, baseURL });
       const page = await context.newPage();
+      // The code also brings the web fonts; the markup is compared in the fallback faces.
+      await page.route(/\.woff2$/, (route) => route.abort());
       await page.goto("/");
       const buddy = page.getByRole("button", { name: "🚀", exact: true });
       await expect(buddy).toBeVisible();

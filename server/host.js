@@ -13,7 +13,7 @@ export const SECURITY_HEADERS = Object.freeze({
     "default-src 'none'; " +
     // By its hash, the game page's one inline script, which marks the page before its first
     // paint while a profile is stored (src/app/firstPaint.ts); the build checks it is named.
-    "script-src 'self' 'sha256-M9zLbR0CP7YStZzKEcSdrWgb4OCd86Ee8ZmMl4bN8mU='; " +
+    "script-src 'self' 'sha256-ibXxeO6CLye40w+Gex6mWuQCa/4Iwzr0O3owI0qt2bU='; " +
     "style-src 'self'; img-src 'self'; font-src 'self'; " +
     "connect-src 'self'; manifest-src 'self'; worker-src 'self'; base-uri 'none'; " +
     "form-action 'none'; frame-ancestors 'none'",

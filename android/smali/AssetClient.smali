@@ -16,7 +16,7 @@
     new-instance v0, Ljava/util/HashMap;
     invoke-direct {v0}, Ljava/util/HashMap;-><init>()V
     const-string v1, "Content-Security-Policy"
-    const-string v2, "default-src 'none'; script-src 'self' 'sha256-M9zLbR0CP7YStZzKEcSdrWgb4OCd86Ee8ZmMl4bN8mU='; style-src 'self'; img-src 'self'; font-src 'self'; connect-src 'self'; manifest-src 'self'; worker-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'"
+    const-string v2, "default-src 'none'; script-src 'self' 'sha256-ibXxeO6CLye40w+Gex6mWuQCa/4Iwzr0O3owI0qt2bU='; style-src 'self'; img-src 'self'; font-src 'self'; connect-src 'self'; manifest-src 'self'; worker-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'"
     invoke-interface {v0, v1, v2}, Ljava/util/Map;->put(Ljava/lang/Object;Ljava/lang/Object;)Ljava/lang/Object;
     const-string v1, "X-Content-Type-Options"
     const-string v2, "nosniff"

@@ -10,10 +10,11 @@ export const BOOT_LOADING = "boot-loading";
 /**
  * The page's one inline script, allowed by its hash in the host's policy. It runs before the
  * first paint, so a child with a stored profile never sees the first visit's setup flash by:
- * the style sheet shows the loading view instead. Storage that cannot be read counts as none,
- * as the store then starts afresh in memory and shows the setup too.
+ * the style sheet shows the loading view instead. A profile without a name (the game stores one
+ * as soon as it starts) opens on the setup too, as does storage that cannot be read or holds no
+ * profile it can parse: the store then starts afresh as well.
  */
-export const returningScript = `try{localStorage.getItem(${JSON.stringify(PROFILE_KEY)})!==null&&document.documentElement.setAttribute("${RETURNING}","")}catch(e){}`;
+export const returningScript = `try{/\\S/.test(JSON.parse(localStorage.getItem(${JSON.stringify(PROFILE_KEY)})).state.playerName)&&document.documentElement.setAttribute("${RETURNING}","")}catch(e){}`;
 
 /** Takes the mark and the written loading view away once the game draws the page itself. */
 export function leaveFirstPaint(doc: Document): void {

@@ -1,43 +1,21 @@
-import { StrictMode } from "react";
-import type { ComponentType } from "react";
-import { createRoot } from "react-dom/client";
+// The game page's entry. The page's markup shows the first view (the first visit's setup, or
+// the loading view while a profile is stored) with these style sheets alone; the game's code
+// and the web fonts are fetched once that view is on the screen, so they cannot hold it back.
 import "../theme/theme.css";
-import { useChunk } from "./chunkLoad.ts";
-import { leaveFirstPaint } from "./firstPaint.ts";
-import { LoadTrouble } from "./LoadTrouble.tsx";
-import { LoadingView } from "./LoadingView.tsx";
+import "./shell.css";
+import { afterFirstPaint, loadFonts, reloadWhenBack } from "../theme/index.ts";
 
-const loadGame = (): Promise<ComponentType> => import("./GameApp.tsx").then((m) => m.GameApp);
-
-/** Only when the game's chunk did not come at once: the loading view while it is fetched again. */
-function Boot() {
-  const { state, tryAgain } = useChunk(loadGame, { quietMs: 0 });
-  if (state.kind === "ready") return <state.value />;
-  if (state.kind === "stuck") {
-    return <LoadTrouble onTryAgain={tryAgain} trying={state.trying} offline={state.offline} />;
-  }
-  return <LoadingView />;
-}
-
-// The page's markup shows the first view until then; the game, with the store that reads the
-// profile, arrives in its own chunk (named in the page's head, so it is fetched at once). It
-// runs after the markup's first paint, which so waits for no script.
 const root = document.getElementById("root");
 if (root) {
-  requestAnimationFrame(() =>
-    setTimeout(() =>
-      import("./GameApp.tsx").then(
-        (game) => game.mountGame(root),
-        () => {
-          leaveFirstPaint(document);
-          root.replaceChildren();
-          createRoot(root).render(
-            <StrictMode>
-              <Boot />
-            </StrictMode>,
-          );
-        },
-      ),
-    ),
-  );
+  afterFirstPaint(() => {
+    loadFonts(document);
+    // Both fetched at once; the game is put on the page by the shell, which can also say when
+    // the game's chunk will not come.
+    const game = import("./GameApp.tsx");
+    game.catch(() => undefined);
+    import("./start.tsx").then(
+      (shell) => shell.start(root, game),
+      () => reloadWhenBack(),
+    );
+  });
 }

@@ -3,7 +3,6 @@ import { useGameStore } from "../match/index.ts";
 import { Contact } from "./Contact.tsx";
 import { StatChip, StatFigure } from "./StatChip.tsx";
 import { SubjectCard, subjectCards } from "./SubjectCard.tsx";
-import "./menus.css";
 
 /** Block k of the main view springs up from 30 px below, 0.15 + 0.08 × k s after it is drawn. */
 const blockDelays = [

@@ -1,5 +1,4 @@
 import { motion } from "motion/react";
-import "./menus.css";
 
 // Bubble i bobs 0.2 × i s late; static classes so no style attribute is needed.
 const bobDelays = [

@@ -26,9 +26,8 @@ function balloonTile(x: number, y: number, size: number): string {
 const svg = (width: number, height: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
 
-/** The site icon: the tile alone on a clear ground. */
-export function iconSvg(): string {
-  const { width } = pictures.icon;
+/** The site icon: the tile alone on a clear ground; the tab's icon is the same, smaller. */
+export function iconSvg(width: number = pictures.icon.width): string {
   const size = width * 0.84;
   return svg(width, width, balloonTile(width * 0.06, width * 0.06, size));
 }
@@ -140,7 +139,8 @@ export function ogImageSvg(): string {
 }
 
 export const artwork = [
-  { ...pictures.icon, svg: iconSvg },
+  { ...pictures.icon, svg: () => iconSvg() },
+  { ...pictures.favicon, svg: () => iconSvg(pictures.favicon.width) },
   { ...pictures.appleIcon, svg: appleIconSvg },
   { ...pictures.ogImage, svg: ogImageSvg },
 ] as const;

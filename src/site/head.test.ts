@@ -5,14 +5,8 @@ import { appGraph } from "./graphs.ts";
 import type { PackageInfo, SiteSettings } from "./product.ts";
 import { testPackage, testSettings as s } from "./testSettings.ts";
 
-const fonts = [
-  "/assets/fredoka-latin-600-normal-x.woff2",
-  "/assets/nunito-latin-600-normal-z.woff2",
-  "/assets/nunito-latin-800-normal-y.woff2",
-];
-
 function parse(page: PageId, settings: SiteSettings = s, pkg: PackageInfo | null = testPackage) {
-  const html = `<!doctype html><html><head>${renderHead(pageHead(page, settings, pkg, fonts))}</head><body></body></html>`;
+  const html = `<!doctype html><html><head>${renderHead(pageHead(page, settings, pkg))}</head><body></body></html>`;
   const doc = new DOMParser().parseFromString(html, "text/html");
   const metas = [...doc.head.querySelectorAll("meta[name]")].map((m) => [
     m.getAttribute("name"),
@@ -129,6 +123,7 @@ describe("the common head, as the not-found page carries it", () => {
     expect(head.links).toEqual([
       "rel=author href=https://social.example/maker",
       "rel=manifest href=/manifest.webmanifest",
+      "rel=icon href=/favicon.png type=image/png sizes=48x48",
       "rel=icon href=/icon.png type=image/png sizes=512x512",
       "rel=apple-touch-icon href=/apple-icon.png type=image/png sizes=180x180",
     ]);
@@ -211,18 +206,10 @@ describe("the game page's own head", () => {
     expect(head.card).toEqual(commonCard);
   });
 
-  it("preloads, as CORS WOFF2, the fonts of its first screen's text and no other", () => {
-    const preloads = [...head.doc.head.querySelectorAll('link[rel="preload"]')];
-    expect(preloads.map((l) => l.getAttribute("href"))).toEqual([
-      "/assets/fredoka-latin-600-normal-x.woff2",
-      "/assets/nunito-latin-600-normal-z.woff2",
-      "/assets/nunito-latin-800-normal-y.woff2",
-    ]);
-    for (const l of preloads) {
-      expect([l.getAttribute("as"), l.getAttribute("type"), l.hasAttribute("crossorigin")]).toEqual(
-        ["font", "font/woff2", true],
-      );
-    }
+  it("preloads nothing: its fonts come after the first paint", () => {
+    expect(
+      head.doc.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]'),
+    ).toHaveLength(0);
   });
 });
 

@@ -146,6 +146,7 @@ function commonBase(s: SiteSettings): HeadEntry[] {
     meta("google-site-verification", s.siteVerificationCode),
     link("manifest", "/manifest.webmanifest"),
     link("canonical", `${s.siteAddress}/`),
+    link("icon", pictures.favicon.path, { type: "image/png", sizes: "48x48" }),
     link("icon", pictures.icon.path, { type: "image/png", sizes: "512x512" }),
     link("apple-touch-icon", pictures.appleIcon.path, { type: "image/png", sizes: "180x180" }),
   ];
@@ -260,27 +261,14 @@ function pageOwn(page: PageId, s: SiteSettings, pkg: PackageInfo | null): PageOw
 }
 
 /**
- * The faces each page's first screen fetches (measured in the browser; the not-found page uses
- * its system faces). Only these are preloaded. A face the style sheet finds for itself is
- * fetched at the highest priority, which Lighthouse counts as render-blocking; the game's
- * setup fetches Nunito 600 before its first paint, so it is preloaded too.
- */
-const firstScreenFaces: Readonly<Record<PageId, readonly string[]>> = {
-  game: ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"],
-  download: ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"],
-  notFound: [],
-};
-
-/**
- * The whole head of a page, in order. `fonts` are the WOFF2 files the page's style sheets
- * use; those its first screen's text is drawn in are preloaded. `scripts` run inline before
- * anything else of the page.
+ * The whole head of a page, in order. `scripts` run inline before anything else of the page.
+ * No font is preloaded: the pages fetch their web fonts once their first paint is on the screen,
+ * so that paint waits for the style sheets alone.
  */
 export function pageHead(
   page: PageId,
   s: SiteSettings,
   pkg: PackageInfo | null,
-  fonts: readonly string[] = [],
   scripts: readonly string[] = [],
 ): HeadEntry[] {
   const own = pageOwn(page, s, pkg);
@@ -298,13 +286,8 @@ export function pageHead(
       return [e, ...scripts.map((code): HeadEntry => ({ kind: "script", code }))];
     return [e];
   });
-  const faces = firstScreenFaces[page];
-  const preloads = fonts
-    .filter((href) => faces.some((face) => href.includes(`/${face}-`)))
-    .map((href) => link("preload", href, { as: "font", type: "font/woff2", crossorigin: true }));
   return [
     ...base,
-    ...preloads,
     ...(own.openGraph ?? commonOpenGraph(s)),
     ...(own.card ?? commonCard(s)),
     { kind: "jsonld", data: siteGraph(s) },

@@ -27,6 +27,8 @@ export const siteDescription =
 /** Sizes of the pictures the build draws; the head and the structured data name them. */
 export const pictures = {
   icon: { path: "/icon.png", width: 512, height: 512 },
+  // The tab's icon: a browser fetches it beside the page, so it is drawn small.
+  favicon: { path: "/favicon.png", width: 48, height: 48 },
   appleIcon: { path: "/apple-icon.png", width: 180, height: 180 },
   ogImage: { path: "/og-image.png", width: 1200, height: 630 },
 } as const;

@@ -84,13 +84,26 @@ describe("the bytes a page fetches before interaction", () => {
   });
 
   it.each(["index.html", "application/index.html"])(
-    "%s names every one of them in its head, so none waits for another to run",
+    "%s names in its head only its entry and what that imports, so the first paint waits for no other script",
     (path) => {
-      const doc = page(path);
+      const manifest = JSON.parse(readFileSync(join(out, ".vite", "manifest.json"), "utf8")) as Record<
+        string,
+        { file: string; imports?: string[] }
+      >;
+      const closure = new Set<string>();
+      const walk = (key: string) => {
+        const chunk = manifest[key];
+        if (!chunk || closure.has(chunk.file)) return;
+        closure.add(chunk.file);
+        chunk.imports?.forEach(walk);
+      };
+      walk(path);
       const named = [
-        ...doc.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]'),
+        ...page(path).querySelectorAll('script[type="module"][src], link[rel="modulepreload"]'),
       ].map((el) => (el.getAttribute("src") ?? el.getAttribute("href") ?? "").slice(1));
-      expect(named.sort()).toEqual([...pageWeight(out, path).jsFiles].sort());
+      expect(named.sort()).toEqual([...closure].sort());
+      // The rest of what it fetches before interaction comes after that paint.
+      expect(pageWeight(out, path).jsFiles.length).toBeGreaterThan(closure.size);
     },
   );
 });
@@ -158,14 +171,17 @@ describe("the built site", () => {
     ["index.html", ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"]],
     ["application/index.html", ["fredoka-latin-600", "nunito-latin-600", "nunito-latin-800"]],
     ["404.html", []],
-  ])("%s preloads the WOFF2 fonts its first screen's text uses: %j", (path, faces) => {
-    const hrefs = [...page(path).querySelectorAll('link[rel="preload"][as="font"]')].map((l) =>
-      l.getAttribute("href"),
-    );
+  ])("%s preloads no font; its entry's code fetches the WOFF2 faces %j", (path, faces) => {
+    const doc = page(path);
+    expect(doc.querySelectorAll('link[rel="preload"]')).toHaveLength(0);
+    const code = [...doc.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')]
+      .map((el) => read((el.getAttribute("src") ?? el.getAttribute("href") ?? "").slice(1)))
+      .join("\n");
+    const hrefs = [...code.matchAll(/\/assets\/[\w-]+\.woff2/g)].map((m) => m[0]);
     expect(
-      hrefs.map((h) => /^\/assets\/([a-z]+-latin-\d+)-normal-[\w-]+\.woff2$/.exec(h ?? "")?.[1]),
+      hrefs.map((h) => /^\/assets\/([a-z]+-latin-\d+)-normal-[\w-]+\.woff2$/.exec(h)?.[1]),
     ).toEqual(faces);
-    for (const href of hrefs) expect(statSync(join(out, href ?? "")).isFile()).toBe(true);
+    for (const href of hrefs) expect(statSync(join(out, href)).isFile()).toBe(true);
   });
 
   it("writes the first visit's setup into the game page, the loading view beside it after the app graph", () => {

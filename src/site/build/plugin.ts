@@ -22,7 +22,7 @@ import { pngSize } from "./png.ts";
 import { precacheManifest } from "./precache.ts";
 import { compressedCopies } from "./compress.ts";
 import { Template, attribute } from "./template.ts";
-import { fontFiles, startupFiles } from "./bundleFiles.ts";
+import { startupOnlySheets } from "./bundleFiles.ts";
 import { buildPrerender, checkedMarkup, prerenderModule, stripStyleAttributes } from "./serverRender.ts";
 import type { Prerender } from "./serverRender.ts";
 
@@ -121,11 +121,17 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
         const page = pages[ctx.path];
         if (!page) return html;
         const info = pkg?.info ?? null;
-        const built = ctx.bundle && ctx.chunk ? { bundle: ctx.bundle, entry: ctx.chunk } : null;
-        const fonts = built ? fontFiles(built.bundle, built.entry) : [];
+        if (ctx.bundle && ctx.chunk) {
+          const late = startupOnlySheets(ctx.bundle, ctx.chunk);
+          if (late.length > 0) {
+            throw new Error(
+              `${ctx.path}: the first paint would miss ${late.join(", ")}: import it from the page's entry`,
+            );
+          }
+        }
         const render = await prerender(ctx);
         const game = page === "game" ? render.renderGamePage() : null;
-        const head = pageHead(page, settings, info, fonts, game ? [game.script] : []);
+        const head = pageHead(page, settings, info, game ? [game.script] : []);
         allowedByPolicy(head);
 
         const t = new Template(html);
@@ -135,7 +141,9 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
             const text = t.text(el);
             t.remove(el);
             return text;
-          });
+          })
+          // The sheet the pages share first, so a page's own rules follow it as written.
+          .sort((a, b) => Number(b.includes("/theme-")) - Number(a.includes("/theme-")));
         t.replaceStartTag(
           t.one("<html>", (el) => el.tagName === "html"),
           `<html lang="en">`,
@@ -156,16 +164,6 @@ export function sitePages(options: SitePagesOptions = {}): Plugin {
           // policy refuses it there, and the setup's class gives the fresh profile's buddy
           // that fill. The dev server sends no policy and keeps it, so React hydrates it as is.
           t.prepend(gameRoot, ctx.server ? game.firstVisit : stripStyleAttributes(game.firstVisit));
-          if (built) {
-            const { scripts, styles } = startupFiles(built.bundle, built.entry);
-            // The same CORS mode as the chunk loader's own requests, so these are reused. The
-            // game's style sheets block the first paint like the page's own: the setup in the
-            // markup is drawn with them.
-            sheets.push(...styles.map((name) => `<link rel="stylesheet" crossorigin href="/${name}">`));
-            const hints = scripts.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`);
-            const headEl = t.one("<head>", (el) => el.tagName === "head");
-            if (hints.length > 0) t.append(headEl, `  ${hints.join("\n    ")}\n  `);
-          }
         } else if (page === "download") {
           t.prepend(
             t.one("<body>", (el) => el.tagName === "body"),

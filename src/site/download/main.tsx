@@ -1,20 +1,23 @@
-import { StrictMode } from "react";
-import { hydrateRoot } from "react-dom/client";
+// The download page's entry. Its markup is drawn with these style sheets alone; the page's code
+// and the web fonts are fetched once that is on the screen, so they cannot hold it back.
 import { packageInfo } from "virtual:tumblewick-package";
 import "../../theme/theme.css";
+import "../../app/shell.css";
+import "./download.css";
 import "../registerSw.ts";
-import { DownloadApp } from "./DownloadPage.tsx";
+import { afterFirstPaint, loadFonts, reloadWhenBack } from "../../theme/index.ts";
 import { homeScreenStore } from "./homeScreen.ts";
 
-// Listening before the page hydrates, so an early install prompt is not missed.
+// Listening from the start, so an early install prompt is not missed.
 const homeScreen = packageInfo ? undefined : homeScreenStore(window);
 
 const root = document.getElementById("root");
 if (root) {
-  hydrateRoot(
-    root,
-    <StrictMode>
-      <DownloadApp pkg={packageInfo} homeScreen={homeScreen} />
-    </StrictMode>,
-  );
+  afterFirstPaint(() => {
+    loadFonts(document);
+    import("./hydrate.tsx").then(
+      (page) => page.hydrate(root, packageInfo, homeScreen),
+      () => reloadWhenBack(),
+    );
+  });
 }
