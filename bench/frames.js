@@ -20,19 +20,30 @@ await new Promise((r) => server.listen(0, "127.0.0.1", () => r(undefined)));
 const addr = server.address();
 const base = `http://127.0.0.1:${addr && typeof addr === "object" ? addr.port : 0}`;
 
-/** Records frame gaps, long tasks and each interaction's time to the next paint. */
+/**
+ * Records long tasks and each interaction's time to the next paint, and frame gaps while
+ * `__counting(true)` is on. The frame count is off around the taps: a callback on every frame
+ * makes the page draw every frame, restyling each running animation, which a page left alone
+ * does not do.
+ */
 const recorder = () => {
   const w = /** @type {any} */ (window);
   w.__frames = [];
   w.__long = [];
   w.__taps = new Map();
-  let last = performance.now();
+  let last = 0;
+  let frame = 0;
   const tick = (/** @type {number} */ t) => {
     w.__frames.push(t - last);
     last = t;
-    requestAnimationFrame(tick);
+    frame = requestAnimationFrame(tick);
   };
-  requestAnimationFrame(tick);
+  w.__counting = (/** @type {boolean} */ on) => {
+    cancelAnimationFrame(frame);
+    if (!on) return;
+    last = performance.now();
+    frame = requestAnimationFrame(tick);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__long.push({ at: e.startTime, ms: e.duration });
   }).observe({ type: "longtask", buffered: true });
@@ -98,8 +109,10 @@ const read = (p) =>
  */
 async function frameGaps(p, ms, act = async () => {}) {
   await reset(p);
+  await p.evaluate(() => /** @type {any} */ (window).__counting(true));
   await act();
   await p.waitForTimeout(ms);
+  await p.evaluate(() => /** @type {any} */ (window).__counting(false));
   return (await read(p)).frames;
 }
 
@@ -114,13 +127,37 @@ async function startMatch() {
   await page.getByRole("button", { name: /^Easy/ }).tap();
 }
 
-/** @param {number} n */
+/**
+ * Waits for question `n` with its first option at rest, and returns that option's centre.
+ * @param {number} n
+ */
 async function questionUp(n) {
   await page
     .getByText(`Question ${n} of ${QUESTIONS}`, { exact: true })
     .waitFor({ timeout: 20_000 });
-  await optionButtons.first().waitFor({ timeout: 10_000 });
+  const option = optionButtons.first();
+  await option.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);
+  let box = await option.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(100);
+    const next = await option.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  if (!box) throw new Error(`question ${n}: the first option has no box`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap, sent as the touch screen would send it. Playwright's own tap first waits
+ * frame by frame for the target to hold still and listens (not passively) for where the touch
+ * lands, work the game's page would never do, and it lands inside the measured time.
+ * @param {{ x: number, y: number }} at
+ */
+async function tapAt(at) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const firstTaps = /** @type {number[]} */ ([]);
@@ -144,11 +181,12 @@ try {
   for (let m = 0; m < MATCHES; m++) {
     await startMatch();
     for (let q = 1; q <= QUESTIONS; q++) {
-      await questionUp(q);
+      const at = await questionUp(q);
       if (m === 0 && q === 1) frames.question = await frameGaps(page, 1500);
       await reset(page);
-      await optionButtons.first().tap();
+      await tapAt(at);
       await page.waitForTimeout(1000);
+      if ((await optionButtons.count()) > 0) throw new Error(`question ${q}: the tap missed`);
       const { long, taps } = await read(page);
       const longest = Math.max(0, ...long.map((t) => t.ms));
       (q === 1 ? firstTaps : laterTaps).push(longest);
