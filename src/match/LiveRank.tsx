@@ -4,6 +4,7 @@ import { useRowGlide } from "../theme/index.ts";
 import { HUMAN_ID, placeOf, standingsOf } from "./standings.ts";
 import type { Player } from "./storeTypes.ts";
 import { LIVE_RANK_ROWS, rankBadgeColors } from "./matchLook.ts";
+import { afterNextPaint } from "./afterPaint.ts";
 
 export interface LiveRankProps {
   /** All participants, in seating order. */
@@ -27,14 +28,7 @@ export const LiveRank = memo(function LiveRank(props: LiveRankProps) {
     shown.wrongAnswers !== wrongAnswers;
   useEffect(() => {
     if (!behind) return;
-    let id = 0;
-    const frame = requestAnimationFrame(() => {
-      id = window.setTimeout(() => setShown({ players, correctAnswers, wrongAnswers }), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(id);
-    };
+    return afterNextPaint(() => setShown({ players, correctAnswers, wrongAnswers }));
   }, [behind, players, correctAnswers, wrongAnswers]);
   return <RankPanel {...shown} />;
 });

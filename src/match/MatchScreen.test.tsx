@@ -67,6 +67,10 @@ function advance(ms: number, step = 100) {
   }
 }
 
+/** Time for what an answer changes beside the options: it is drawn just after their paint. */
+const PAINT_MS = 50;
+const painted = () => advance(PAINT_MS, 16);
+
 /** Lets exits under AnimatePresence finish: they end on a promise, after a frame or two. */
 async function settle() {
   for (let k = 0; k < 6; k++) await act(() => vi.advanceTimersByTimeAsync(16));
@@ -179,6 +183,7 @@ describe("question timer", () => {
     expect(spies.answerQuestion).toHaveBeenCalledExactlyOnceWith(-1);
     expect(spies.updateBotScores).toHaveBeenCalledTimes(1);
     expect(playWrong).toHaveBeenCalledTimes(1);
+    painted();
     expect(timerChip()).toHaveTextContent("0s");
     expect(timerChip().parentElement).toHaveClass("animate-alarm-pulse");
     expect(status()).toHaveTextContent("Time's up — the answer is 2");
@@ -191,7 +196,7 @@ describe("question timer", () => {
       ["#5BC053", "#F0F0F0", "#F0F0F0", "#F0F0F0"].map(rgb),
     );
 
-    advance(1000);
+    advance(1000 - PAINT_MS);
     expect(timerChip()).toHaveTextContent("0s");
     advance(499);
     expect(spies.nextQuestion).not.toHaveBeenCalled();
@@ -285,6 +290,7 @@ describe("answers", () => {
         else advance(15_000);
       }
       // A banner that breaks springs out, and is gone once its leave has played.
+      painted();
       advance(springSettleMs["200-14"]);
 
       // The counters show during the feedback, before the next question.
@@ -317,6 +323,7 @@ describe("answers", () => {
     }
     advance(1500);
     await user.click(wrongOption());
+    painted();
     const banner = screen.getByText("3× Streak! +2 bonus").parentElement;
     expect(banner).toHaveAttribute("aria-hidden", "true");
     expect(screen.getByText("0 streak")).toBeInTheDocument();
@@ -343,6 +350,7 @@ describe("answers", () => {
     expect(answerAt).toBeLessThan(playCorrect.mock.invocationCallOrder[0] ?? 0);
     expect(playCoin.mock.invocationCallOrder[0]).toBeLessThan(botsAt ?? 0);
 
+    painted();
     expect(screen.getByText("+10 🪙")).toBeInTheDocument();
     expect(screen.getByText("Coins:").nextElementSibling).toHaveTextContent(
       String(useGameStore.getState().coinsEarned),
@@ -350,11 +358,40 @@ describe("answers", () => {
     expect(status()).toHaveTextContent("Right!");
     expect(optionButtons().map(markOf)).toEqual(["right", null, null, null]);
 
-    advance(999);
+    advance(999 - PAINT_MS);
     expect(screen.getByText("+10 🪙")).toBeInTheDocument();
     advance(1);
     expect(screen.queryByText("+10 🪙")).not.toBeInTheDocument();
   });
+
+  it.each([
+    ["right", 2, "Right!"],
+    ["wrong", 3, "Not quite — the answer is 2"],
+  ])(
+    "draws a %s tap's marks on the options at once, and the rest just after their paint",
+    (_, tapped, said) => {
+      startMatch();
+      render(<MatchScreen />);
+      passCountdown();
+      const coins = screen.getByText("Coins:").nextElementSibling;
+      fireEvent.click(option(tapped));
+      expect(optionButtons().map(markOf)).toEqual(
+        tapped === 2 ? ["right", null, null, null] : ["right", "wrong", null, null],
+      );
+      expect(optionButtons().every((b) => b.hasAttribute("disabled"))).toBe(true);
+      // Still as before the tap, for that one frame.
+      expect(coins).toHaveTextContent("0");
+      expect(screen.getByText("0 streak")).toBeInTheDocument();
+      expect(status()).toHaveTextContent("Question 1 of 10: 1 + 1 = ?");
+      expect(screen.queryByText("+10 🪙")).not.toBeInTheDocument();
+
+      painted();
+      expect(coins).toHaveTextContent(String(useGameStore.getState().coinsEarned));
+      expect(screen.getByText(`${useGameStore.getState().streak} streak`)).toBeInTheDocument();
+      expect(status()).toHaveTextContent(said);
+      expect(screen.queryByText("+10 🪙") !== null).toBe(tapped === 2);
+    },
+  );
 
   it("on a wrong tap marks the choice red with a cross, the right one green, shakes and buzzes", async () => {
     const spies = startMatch();
@@ -375,6 +412,7 @@ describe("answers", () => {
     expect(buttons.map((b) => b.style.color)).toEqual(
       ["#FFFFFF", "#1B1B2F", "#FFFFFF", "#1B1B2F"].map(rgb),
     );
+    painted();
     expect(status()).toHaveTextContent("Not quite — the answer is 2");
     const card = screen.getByRole("region", { name: "1 + 1 = ?" });
     expect(card.parentElement).toHaveClass("animate-shake");
@@ -387,7 +425,7 @@ describe("answers", () => {
     expect(spies.answerQuestion).toHaveBeenCalledTimes(1);
     expect(buttons.every((b) => b.hasAttribute("disabled"))).toBe(true);
 
-    advance(500);
+    advance(500 - PAINT_MS);
     expect(card.parentElement).not.toHaveClass("animate-shake");
   });
 
@@ -739,6 +777,7 @@ describe("options", () => {
     render(<MatchScreen />);
     passCountdown();
     await user.click(option(12));
+    painted();
     expect(status()).toHaveTextContent("Right!");
     expect(optionButtons().map(markOf)).toEqual(["right", null, null]);
   });
@@ -820,8 +859,8 @@ describe("live ranking", () => {
     passCountdown();
     // A plain click: user-event's own clock step would fire the ranking's redraw outside act.
     fireEvent.click(rightOption());
-    // Drawn in the task after the answer's own.
-    advance(50);
+    // Drawn after the answer's own paint, and the standings a paint after that.
+    advance(PAINT_MS + 50, 16);
     const rows = within(liveRank()).getAllByRole("listitem");
     expect(rows[0]).toHaveTextContent("Otto");
     expect(rows[1]).toHaveTextContent("You");

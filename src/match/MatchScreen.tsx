@@ -6,8 +6,10 @@ import {
   modeInfo,
   spokenQuestion,
   type AnswerValue,
+  type GameMode,
   type ModeInfo,
   type Question,
+  type Subject,
 } from "../quiz/index.ts";
 import { springSettleMs } from "../theme/index.ts";
 import { useGameStore } from "./gameStore.ts";
@@ -19,7 +21,8 @@ import { LiveRank } from "./LiveRank.tsx";
 import { MatchCountdown } from "./MatchCountdown.tsx";
 import { announcementOf, questionTextSize } from "./matchLook.ts";
 import { TIME_OUT, matchRules, streakBonus } from "./matchRules.ts";
-import type { TurnCall } from "./matchTurn.ts";
+import type { MatchTurn, TurnCall, TurnPhase } from "./matchTurn.ts";
+import { afterNextPaint } from "./afterPaint.ts";
 import { useMatchTurn } from "./useMatchTurn.ts";
 import { practiceLook } from "./progress.ts";
 import { readNewQuestion } from "./readAloud.ts";
@@ -34,6 +37,8 @@ export function MatchScreen() {
   const sound = soundEngine;
   // Whatever is being said stops when the match comes and when it leaves, however it leaves.
   useCancelSpeechOn("game");
+  // A caret left behind by the name field makes every frame of the match place it again.
+  useEffect(() => window.getSelection()?.removeAllRanges(), []);
   const match = useGameStore(
     useShallow((s) => ({
       questions: s.questions,
@@ -49,10 +54,13 @@ export function MatchScreen() {
   );
 
   const optionsRef = useRef<HTMLDivElement>(null);
+  // The match as drawn beside the options when an answer came, kept until the options' answer
+  // has been painted: the frame that answers a tap then has little else to draw.
+  const [held, setHeld] = useState<Drawn | null>(null);
   // The option a keyboard player answered with, to give focus back on the next question.
   const refocusIndex = useRef<number | null>(null);
 
-  const perform = (call: TurnCall) => {
+  const perform = (call: TurnCall, from: MatchTurn) => {
     const store = useGameStore.getState();
     switch (call.kind) {
       case "beep":
@@ -69,6 +77,7 @@ export function MatchScreen() {
         const focused = document.activeElement;
         const index = focused instanceof HTMLElement ? focused.dataset.optionIndex : undefined;
         refocusIndex.current = index === undefined ? null : Number(index);
+        setHeld({ match, phase: from.phase });
         store.answerQuestion(call.answer);
         return;
       }
@@ -98,13 +107,15 @@ export function MatchScreen() {
     perform,
   );
   const ask = useCallback(() => onLeave("pause"), [onLeave]);
-  const phase = turn.phase;
-  const answered = phase.kind === "feedback" || phase.kind === "finished";
-  const selectedAnswer = answered ? phase.answer : null;
+  useEffect(() => {
+    if (held === null) return;
+    return afterNextPaint(() => setHeld(null));
+  }, [held]);
+  const answer = answerOf(turn.phase);
 
   // A disabled button may drop the keyboard focus; hand it back on the next question.
   useEffect(() => {
-    if (answered || refocusIndex.current === null) return;
+    if (answer.answered || refocusIndex.current === null) return;
     const index = refocusIndex.current;
     refocusIndex.current = null;
     const active = document.activeElement;
@@ -112,14 +123,20 @@ export function MatchScreen() {
     const buttons = optionsRef.current?.querySelectorAll<HTMLButtonElement>("[data-option-index]");
     if (!buttons || buttons.length === 0) return;
     (buttons[Math.min(index, buttons.length - 1)] ?? buttons[0])?.focus();
-  }, [answered, match.currentQuestion]);
+  }, [answer.answered, match.currentQuestion]);
 
-  const question: Question | undefined = match.questions[match.currentQuestion];
+  const drawn = held ?? { match, phase: turn.phase };
+  const { phase } = drawn;
+  const { answered, selectedAnswer } = answerOf(phase);
+  const question: Question | undefined = drawn.match.questions[drawn.match.currentQuestion];
   // A practice match mixes the missed facts of many modes, and shows as a mode of its own.
   const mode =
-    match.currentGameMode === null
+    drawn.match.currentGameMode === null
       ? undefined
-      : { ...modeInfo(match.currentGameMode), ...(match.practice !== null && practiceLook) };
+      : {
+          ...modeInfo(drawn.match.currentGameMode),
+          ...(drawn.match.practice !== null && practiceLook),
+        };
   const timeLeft =
     phase.kind === "countdown" || phase.kind === "left"
       ? turn.setup.secondsPerQuestion
@@ -128,8 +145,8 @@ export function MatchScreen() {
   const announcement = announcementOf({
     countingDown: phase.kind === "countdown",
     countdownValue: phase.kind === "countdown" ? phase.digit : 0,
-    questionNumber: match.currentQuestion + 1,
-    questionCount: match.questions.length,
+    questionNumber: drawn.match.currentQuestion + 1,
+    questionCount: drawn.match.questions.length,
     questionText: question && mode ? question.question : null,
     correctAnswer: question && mode ? question.correctAnswer : null,
     answered,
@@ -148,7 +165,7 @@ export function MatchScreen() {
           edge for a moment, and must not make the screen scroll sideways. */}
       <div
         inert={turn.paused}
-        className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 wide:px-6 wide:py-6 sideways:py-2 sideways:wide:py-3"
+        className="mx-auto w-full max-w-6xl overflow-x-clip px-3 py-4 select-none wide:px-6 wide:py-6 sideways:py-2 sideways:wide:py-3"
       >
         <p role="status" aria-live="polite" className="sr-only">
           {announcement}
@@ -158,16 +175,17 @@ export function MatchScreen() {
             <div className="absolute top-0 left-0 z-10">
               <LeaveButton onAsk={ask} />
             </div>
-            <MatchCountdown countdownValue={phase.digit} players={match.players} />
+            <MatchCountdown countdownValue={phase.digit} players={drawn.match.players} />
           </div>
         ) : question && mode ? (
           <QuestionView
             question={question}
             mode={mode}
-            match={match}
+            match={drawn.match}
             timeLeft={timeLeft}
             answered={answered}
             selectedAnswer={selectedAnswer}
+            optionsAnswer={answer}
             coinPopup={phase.kind === "feedback" && phase.flash && phase.right}
             shaking={phase.kind === "feedback" && phase.flash && !phase.right}
             optionsRef={optionsRef}
@@ -180,22 +198,44 @@ export function MatchScreen() {
   );
 }
 
+/** The store's match as the screen draws it. */
+interface MatchView {
+  questions: readonly Question[];
+  currentQuestion: number;
+  currentGameMode: GameMode | null;
+  practice: Subject | null;
+  players: readonly Player[];
+  correctAnswers: number;
+  wrongAnswers: number;
+  coinsEarned: number;
+  streak: number;
+}
+
+interface Drawn {
+  match: MatchView;
+  phase: TurnPhase;
+}
+
+interface AnswerShown {
+  answered: boolean;
+  selectedAnswer: AnswerValue | null;
+}
+
+const answerOf = (phase: TurnPhase): AnswerShown =>
+  phase.kind === "feedback" || phase.kind === "finished"
+    ? { answered: true, selectedAnswer: phase.answer }
+    : { answered: false, selectedAnswer: null };
+
 interface QuestionViewProps {
   question: Question;
   mode: ModeInfo;
-  match: {
-    questions: readonly Question[];
-    currentQuestion: number;
-    players: readonly Player[];
-    correctAnswers: number;
-    wrongAnswers: number;
-    coinsEarned: number;
-    streak: number;
-  };
+  match: MatchView;
   /** null: the match plays without a clock, and the chip is not there. */
   timeLeft: number | null;
   answered: boolean;
   selectedAnswer: AnswerValue | null;
+  /** The options show the answer at once; the rest of the view may be a frame behind. */
+  optionsAnswer: AnswerShown;
   coinPopup: boolean;
   shaking: boolean;
   optionsRef: RefObject<HTMLDivElement | null>;
@@ -214,6 +254,7 @@ function QuestionView({
   timeLeft,
   answered,
   selectedAnswer,
+  optionsAnswer,
   coinPopup,
   shaking,
   optionsRef,
@@ -255,8 +296,8 @@ function QuestionView({
 
           <Options
             question={question}
-            answered={answered}
-            selectedAnswer={selectedAnswer}
+            answered={optionsAnswer.answered}
+            selectedAnswer={optionsAnswer.selectedAnswer}
             coinPopup={coinPopup}
             optionsRef={optionsRef}
             onAnswer={onAnswer}

@@ -1,20 +1,23 @@
 import { useEffect, useState } from "react";
 
 /**
- * False for a view's first draw and true from just after the browser has painted it: what a
- * view can show a frame late goes in a task of its own instead of lengthening the first one.
+ * Runs `run` in a task of its own just after the browser's next paint, and returns what cancels
+ * it. What can show a frame late goes there instead of lengthening the task before the paint.
  */
+export function afterNextPaint(run: () => void): () => void {
+  let timer = 0;
+  const frame = requestAnimationFrame(() => {
+    timer = window.setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
+/** False for a view's first draw and true from just after the browser has painted it. */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      window.clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }

@@ -17,12 +17,13 @@ export type LeaveChoice = "pause" | "resume" | "leave";
 
 /**
  * Runs the turn machine for one screen: the one scheduler that feeds it its timed events,
- * cleared when the screen leaves. `perform` is the one place the transitions' calls are made.
+ * cleared when the screen leaves. `perform` is the one place the transitions' calls are made;
+ * it is told the state each call's transition left.
  * Returns the state to draw, the handler for a tap and the one for the leave question.
  */
 export function useMatchTurn(
   setup: () => TurnSetup,
-  perform: (call: TurnCall) => void,
+  perform: (call: TurnCall, from: MatchTurn) => void,
 ): [MatchTurn, (answer: AnswerValue) => void, (choice: LeaveChoice) => void] {
   const [turn, setTurn] = useState(() => startTurn(setup()));
   const current = useRef(turn);
@@ -65,7 +66,7 @@ export function useMatchTurn(
       if (after === before) return;
       current.current = after;
       schedule(after);
-      for (const call of callsOf(before, after)) performRef.current(call);
+      for (const call of callsOf(before, after)) performRef.current(call, before);
       setTurn(after);
     },
     [schedule],
