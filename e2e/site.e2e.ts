@@ -115,6 +115,25 @@ test.describe("the download page", () => {
     await expect(page.getByText("It's on your home screen!")).toBeVisible();
   });
 
+  test("keeps everything below the card in place when the install prompt arrives", async ({
+    page,
+  }) => {
+    await page.goto("/application/");
+    await entranceDone(page);
+    const install = page.getByRole("heading", { name: "How to install" });
+    const top = () => install.evaluate((el) => el.getBoundingClientRect().top + scrollY);
+    const before = await top();
+    await page.evaluate(() => {
+      const e = Object.assign(new Event("beforeinstallprompt", { cancelable: true }), {
+        prompt: () => Promise.resolve(),
+        userChoice: Promise.resolve({ outcome: "dismissed" }),
+      });
+      window.dispatchEvent(e);
+    });
+    await expect(page.getByRole("button", { name: /Add to Home Screen/ })).toBeVisible();
+    expect(await top()).toBe(before);
+  });
+
   test("shows an iPhone the Share and Add to Home Screen taps", async ({ browser, baseURL }) => {
     const context = await browser.newContext({
       baseURL,

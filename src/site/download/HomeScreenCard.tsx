@@ -17,8 +17,26 @@ export function useHomeScreenWay(store: HomeScreenStore | undefined, inBrowser: 
 const tile =
   "flex size-12 shrink-0 items-center justify-center rounded-2xl border-3 border-ink bg-paper wide:size-14";
 
+const noAdd = () => undefined;
+
 /** The panel's card while no package is out: keep the web game on the home screen. */
 export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () => void }) {
+  if (way.kind === "steps") return <WayCard way={way} onAdd={onAdd} />;
+  // The browser's offer comes a moment after the first paint: the built page's steps keep
+  // their room under the shorter card, so nothing below it moves.
+  return (
+    <div className="grid">
+      <div aria-hidden="true" className="invisible col-start-1 row-start-1">
+        <WayCard way={serverWay} onAdd={noAdd} />
+      </div>
+      <div className="col-start-1 row-start-1 grid">
+        <WayCard way={way} onAdd={onAdd} />
+      </div>
+    </div>
+  );
+}
+
+function WayCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () => void }) {
   switch (way.kind) {
     case "prompt":
       return (
