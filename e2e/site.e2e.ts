@@ -134,18 +134,33 @@ test.describe("the download page", () => {
     expect(await top()).toBe(before);
   });
 
-  test("shows an iPhone the Share and Add to Home Screen taps", async ({ browser, baseURL }) => {
-    const context = await browser.newContext({
-      baseURL,
-      userAgent:
-        "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
-      viewport: { width: 360, height: 640 },
-    });
-    const page = await context.newPage();
-    await page.goto("/application/");
-    await expect(page.getByText("Tap “Share”")).toBeVisible();
-    await expect(page.getByText("Tap “Add to Home Screen”")).toBeVisible();
-    await context.close();
+  test("shows an iPhone the Share and Add to Home Screen taps, in the built steps' room", async ({
+    browser,
+    baseURL,
+  }) => {
+    /** Where the install steps start, as the build wrote the page or once its code has run. */
+    const installTop = async (javaScriptEnabled: boolean) => {
+      const context = await browser.newContext({
+        baseURL,
+        javaScriptEnabled,
+        reducedMotion: "reduce",
+        userAgent:
+          "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+        viewport: { width: 360, height: 640 },
+      });
+      const page = await context.newPage();
+      await page.goto("/application/");
+      if (javaScriptEnabled) {
+        await expect(page.getByText("Tap “Share”")).toBeVisible();
+        await expect(page.getByText("Tap “Add to Home Screen”", { exact: true })).toBeVisible();
+      }
+      const top = await page
+        .getByRole("heading", { name: "How to install" })
+        .evaluate((el) => el.getBoundingClientRect().top + scrollY);
+      await context.close();
+      return top;
+    };
+    expect(await installTop(true)).toBe(await installTop(false));
   });
 
   for (const name of ["Back to game", "Or play in your browser instead"]) {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import { CircleCheck, EllipsisVertical, House, Share, SquarePlus } from "lucide-react";
 import { productName } from "../product.ts";
-import { serverWay } from "./homeScreen.ts";
+import { sameWay, serverWay } from "./homeScreen.ts";
 import type { HomeScreenStore, HomeScreenWay } from "./homeScreen.ts";
 
 const noSubscribe = () => () => undefined;
@@ -21,9 +21,9 @@ const noAdd = () => undefined;
 
 /** The panel's card while no package is out: keep the web game on the home screen. */
 export function HomeScreenCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () => void }) {
-  if (way.kind === "steps") return <WayCard way={way} onAdd={onAdd} />;
-  // The browser's offer comes a moment after the first paint: the built page's steps keep
-  // their room under the shorter card, so nothing below it moves.
+  if (sameWay(way, serverWay)) return <WayCard way={way} onAdd={onAdd} />;
+  // The browser's own way is known only once the page runs, and its offer comes later still:
+  // the built page's steps keep their room under the card, so nothing below it moves.
   return (
     <div className="grid">
       <div aria-hidden="true" className="invisible col-start-1 row-start-1">
@@ -71,7 +71,7 @@ function WayCard({ way, onAdd }: { way: HomeScreenWay; onAdd: () => void }) {
       );
     case "steps":
       return (
-        <div className="sticker flex flex-col gap-3 bg-butter p-3 text-ink wide:gap-4 wide:p-5">
+        <div className="sticker flex flex-col justify-center gap-3 bg-butter p-3 text-ink wide:gap-4 wide:p-5">
           <span className="flex items-center gap-3 wide:gap-4">
             <Lead
               icon={<House aria-hidden="true" className="size-7" strokeWidth={3} />}

@@ -40,7 +40,7 @@ export function homeScreenWay(f: BrowserFacts, prompt: boolean): HomeScreenWay {
 
 type Listener = () => void;
 
-const sameWay = (a: HomeScreenWay, b: HomeScreenWay) =>
+export const sameWay = (a: HomeScreenWay, b: HomeScreenWay) =>
   a.kind === b.kind && (a.kind !== "steps" || (b.kind === "steps" && a.browser === b.browser));
 
 export type HomeScreenWindow = Pick<Window, "addEventListener"> & {
