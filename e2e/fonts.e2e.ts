@@ -34,8 +34,19 @@ async function boxesOf(
     const page = await context.newPage();
     if (standIn) await page.route(/\.woff2?$/, (r) => r.abort());
     await page.goto(path);
-    // The game draws its first screen from script: the setup, on a first visit.
-    if (path === "/") await page.getByPlaceholder("Type your name…").waitFor();
+    // The game takes over the setup the page was built with, and drops the built loading view.
+    if (path === "/") {
+      await page.getByPlaceholder("Type your name…").waitFor();
+      await expect(page.getByText("Loading…")).toHaveCount(0);
+    }
+    // The page adds its web faces once its first view is painted.
+    if (!standIn)
+      await page.waitForFunction(
+        () =>
+          [...document.fonts].filter(
+            (f) => f.status === "loaded" && /^"?(Fredoka|Nunito)"?$/.test(f.family),
+          ).length === 3,
+      );
     if (standIn) {
       await page.addStyleTag({
         content: `:root { --font-display: "Fredoka", "Fredoka Fallback ${standIn}", sans-serif;
@@ -56,8 +67,6 @@ async function boxesOf(
           throw new Error(`no face named ${want.join(" or ")}`);
         // A stand-in whose local font this machine lacks loads nothing.
         if (used.some((found) => found.length === 0)) return null;
-        if (!standIn && !faces.some((f) => f.family.includes("Fredoka") && f.status === "loaded"))
-          throw new Error("the web fonts did not load");
         await Promise.all(
           document
             .getAnimations()
@@ -106,7 +115,7 @@ test.describe("the stand-in fonts take the web fonts' room", () => {
           const fallback = await boxesOf(browser, url, path, viewport, standIn);
           test.skip(fallback === null, `${standIn} is not installed here`);
           const loaded = await boxesOf(browser, url, path, viewport);
-          expect(fallback?.length).toBe(loaded?.length);
+          expect(fallback?.map((b) => b[0])).toEqual(loaded?.map((b) => b[0]));
           const moved = (loaded ?? []).flatMap((box, i) => {
             const other = fallback?.[i];
             if (!other) return [];
