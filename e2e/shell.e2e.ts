@@ -142,7 +142,11 @@ test.describe("the app shell", () => {
       await expect
         .poll(() =>
           page.evaluate(() =>
-            [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort(),
+            [...document.fonts]
+              // The local stand-ins of theme.css are faces too.
+              .filter((f) => !f.family.includes("Fallback"))
+              .map((f) => `${f.family} ${f.weight} ${f.status}`)
+              .sort(),
           ),
         )
         .toEqual(["Fredoka 600 loaded", "Nunito 600 loaded", "Nunito 800 loaded"]);
