@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import { Flame, Medal, Target } from "lucide-react";
 import { bonusPaid } from "./matchRules.ts";
 import { RING_DASH, RING_RADIUS, ringOffset } from "./results.ts";
+import { useLateBy } from "./afterPaint.ts";
 import "./results.css";
 
 export interface StatsPanelProps {
@@ -10,15 +11,24 @@ export interface StatsPanelProps {
   wrongAnswers: number;
   maxStreak: number;
   place: number;
+  /** When the screen opened (`performance.now()`): the ring fills on its clock. */
+  openedAt: number;
 }
 
-export function StatsPanel({
+// The ring fills and the coins pop in this long after the screen opens, unseen, so that both
+// have settled when their panels slide in.
+const FILL_DELAY_S = 0.5;
+const delayAfter = (late: number) => `${Math.round((FILL_DELAY_S - late) * 1000)}ms`;
+
+export const StatsPanel = memo(function StatsPanel({
   accuracy,
   correctAnswers,
   wrongAnswers,
   maxStreak,
   place,
+  openedAt,
 }: StatsPanelProps) {
+  const late = useLateBy(openedAt);
   return (
     <section aria-labelledby="results-stats" className="sticker bg-paper p-4">
       <h2 id="results-stats" className="mb-3 flex items-center gap-2 text-2xl">
@@ -52,7 +62,7 @@ export function StatsPanel({
                 strokeDasharray={RING_DASH}
                 transform="rotate(-90 40 40)"
                 className="results-ring-arc"
-                style={{ strokeDashoffset: ringOffset(accuracy) }}
+                style={{ strokeDashoffset: ringOffset(accuracy), animationDelay: delayAfter(late) }}
               />
             </svg>
             <span className="font-display absolute inset-0 grid place-items-center text-xl text-ink">
@@ -91,19 +101,22 @@ export function StatsPanel({
       </div>
     </section>
   );
-}
+});
 
-export function CoinsPanel({
+export const CoinsPanel = memo(function CoinsPanel({
   coinsEarned,
   correctAnswers,
   totalCoins,
   maxStreak,
+  openedAt,
 }: {
   coinsEarned: number;
   correctAnswers: number;
   totalCoins: number;
   maxStreak: number;
+  openedAt: number;
 }) {
+  const late = useLateBy(openedAt);
   // Every run's bonus, labelled with the best run, so the panel adds up to the coins earned.
   const bonus = bonusPaid(coinsEarned, correctAnswers);
   return (
@@ -118,7 +131,10 @@ export function CoinsPanel({
           <div className="text-xs font-extrabold tracking-wide text-ink/75 uppercase">
             Coins Earned
           </div>
-          <div className="pop-in spring-200-12 font-display origin-left text-5xl leading-none text-ink [--enter-delay:0.5s]">
+          <div
+            className="pop-in spring-200-12 font-display origin-left text-5xl leading-none text-ink"
+            style={{ "--enter-delay": delayAfter(late) } as CSSProperties}
+          >
             +{coinsEarned}
           </div>
         </div>
@@ -135,7 +151,7 @@ export function CoinsPanel({
       )}
     </section>
   );
-}
+});
 
 function Tile({ className, children }: { className: string; children: ReactNode }) {
   return (

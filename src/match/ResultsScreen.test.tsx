@@ -59,6 +59,7 @@ function seed(state: Partial<GameState> = {}) {
 }
 
 const openPanels = () => frames(1800);
+const { revealMs } = matchRules.results;
 const headerText = () => screen.getByText(/^You finished/).textContent;
 
 beforeEach(() => {
@@ -132,6 +133,69 @@ describe("opening", () => {
     expect(piece.style.getPropertyValue("--fall")).toBe("740px");
     expect(piece.style.getPropertyValue("--drift")).toBe("-47px");
     expect(piece.style.left).toBe("37%");
+  });
+});
+
+describe("drawing in parts", () => {
+  // Hidden parts count too: what matters is what each frame has to draw.
+  const drawnParts = () =>
+    [
+      ["podium", screen.queryByTestId("podium-1")],
+      ["rows", screen.queryAllByRole("listitem", { hidden: true })[0]],
+      ["confetti", screen.getByTestId("confetti").firstElementChild],
+      ["stats", screen.queryByRole("heading", { name: "Your Stats", hidden: true })],
+      ["coins", screen.queryByRole("button", { name: "Play Again", hidden: true })],
+      ["message", screen.queryByText("You're a math superstar! 🌟")],
+    ]
+      .filter(([, el]) => el)
+      .map(([name]) => name);
+
+  it("draws the header and the standings card first and the rest a frame apart, before the reveal", () => {
+    seed();
+    render(<ResultsScreen />);
+    expect(screen.getByRole("heading", { name: "Amazing!" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Final Standings" })).toBeInTheDocument();
+    // Looked at every frame until the first reveal step: each new sight adds one part.
+    const seen = [drawnParts()];
+    for (let ms = 16; ms < revealMs; ms += 16) {
+      frames(16);
+      const parts = drawnParts();
+      if (parts.join() !== seen.at(-1)?.join()) seen.push(parts);
+    }
+    expect(seen).toEqual([
+      [],
+      ["podium", "confetti"],
+      ["podium", "rows", "confetti"],
+      ["podium", "rows", "confetti", "stats"],
+      ["podium", "rows", "confetti", "stats", "coins"],
+      ["podium", "rows", "confetti", "stats", "coins", "message"],
+    ]);
+  });
+
+  it("keeps what comes late to the screen's clock: the confetti's fall, the ring's fill, the coins' pop", () => {
+    seed();
+    const opened = performance.now();
+    render(<ResultsScreen />);
+    /** Frames until `find` sees the part; then how late it came, in ms. */
+    const lateness = (find: () => Element | null | undefined) => {
+      while (!find()) frames(16);
+      return performance.now() - opened;
+    };
+    const ms = (value: string) => Number(/^(-?\d+)ms$/.exec(value)?.[1]);
+
+    const pieces = () => screen.getByTestId("confetti").children;
+    const piecesLate = lateness(() => pieces()[0]);
+    expect(piecesLate).toBeGreaterThan(0);
+    const fallDelays = [0, 1, 19].map((i) =>
+      ms((pieces()[i] as HTMLElement).style.getPropertyValue("--fall-delay")),
+    );
+    expect(fallDelays).toEqual([0, 100, 1900].map((d) => d - piecesLate));
+
+    const ringLate = lateness(() => screen.queryByTestId("accuracy-arc"));
+    expect(ms(screen.getByTestId("accuracy-arc").style.animationDelay)).toBe(500 - ringLate);
+    const figure = () => screen.queryByText("Coins Earned")?.nextElementSibling as HTMLElement;
+    const coinsLate = lateness(figure);
+    expect(ms(figure().style.getPropertyValue("--enter-delay"))).toBe(500 - coinsLate);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { ChartNoAxesColumnIncreasing, Clock, House, RotateCcw, Sparkles } from "lucide-react";
 import { useGameStore } from "./gameStore.ts";
@@ -14,11 +14,19 @@ import { Confetti } from "./Confetti.tsx";
 import { Podium } from "./Podium.tsx";
 import { StandingsRow } from "./StandingsRow.tsx";
 import { CoinsPanel, StatsPanel } from "./ResultsPanels.tsx";
-import { useAfterFirstPaint } from "./afterPaint.ts";
+import { usePaintedFrames } from "./afterPaint.ts";
 import "./results.css";
 
 const { revealMs, revealSteps, panelsMs, confettiMs } = matchRules.results;
 const SHOWN_ROWS = 5;
+
+/**
+ * The frame at which each part is first drawn. The screen's first draw holds the header and the
+ * standings card's frame alone; the rest comes a frame apart, each part in a task of its own.
+ * All of it is drawn long before it is seen: the card fades in from 0.2 s, its podium and rows
+ * wait for the reveal, and the panels for 1.8 s.
+ */
+const PART = { podium: 1, rows: 2, stats: 3, coins: 4, message: 5 } as const;
 
 export function ResultsScreen() {
   const live = useGameStore(
@@ -51,13 +59,12 @@ export function ResultsScreen() {
 
   // Read once, when the screen opens.
   const [fallHeight] = useState(() => window.innerHeight || 800);
+  const [openedAt] = useState(() => performance.now());
   const [openedOnPodium] = useState(onPodium);
   const [showConfetti, setShowConfetti] = useState(openedOnPodium);
   const [revealStep, setRevealStep] = useState(0);
   const [showPanels, setShowPanels] = useState(false);
-  // The confetti's pieces and the panels that wait for 1.8 s come a frame after the rest, so
-  // the screen's first draw stays one short task.
-  const painted = useAfterFirstPaint();
+  const drawn = usePaintedFrames(PART.message);
 
   // A remount under StrictMode must not sound the fanfare twice.
   const fanfarePlayed = useRef(false);
@@ -103,63 +110,38 @@ export function ResultsScreen() {
   return (
     // Room at the foot for the pinned buttons, so the closing message scrolls clear of them.
     <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10 sideways:pt-3 sideways:wide:pt-5 pinned:pb-32">
-      {showConfetti && <Confetti fallHeight={fallHeight} falling={painted} />}
+      {showConfetti && (
+        <Confetti fallHeight={fallHeight} falling={drawn >= PART.podium} openedAt={openedAt} />
+      )}
 
-      {/* The entrances are CSS springs: the screen's first draw is one short task. */}
-      <header className="in-down-30 spring-140-14 mb-6 text-center sideways:mb-4">
-        <span
-          className="results-rock text-7xl leading-none wide:text-8xl sideways:text-6xl sideways:wide:text-7xl"
-          aria-hidden="true"
-        >
-          {onPodium ? "🏆" : "⭐"}
-        </span>
-        <div className="mt-2 flex items-center justify-center gap-3 sideways:mt-1">
-          <h1
-            className={`text-5xl wide:text-6xl sideways:text-4xl sideways:wide:text-5xl ${onPodium ? "rainbow-text" : "text-grape"}`}
-          >
-            {resultsTitle(onPodium)}
-          </h1>
-          <SpeakerButton
-            text={spokenHeadline(onPodium, place, match.players.length)}
-            label="Read the result aloud"
-          />
-        </div>
-        <p className="mt-2 text-lg text-ink-soft wide:text-xl">
-          You finished{" "}
-          <span className="font-display text-3xl text-ink wide:text-4xl">#{place}</span> out of{" "}
-          {match.players.length} players
-        </p>
-        <p className="sticker-sm mx-auto mt-2 flex w-fit items-center gap-1.5 bg-paper px-3 py-0.5 text-sm font-extrabold tracking-wide text-ink-soft uppercase">
-          <Clock aria-hidden="true" className="size-4" strokeWidth={3} />
-          {clockLabel(match.clock, "words")}
-        </p>
-      </header>
+      <ResultsHeader
+        onPodium={onPodium}
+        place={place}
+        players={match.players.length}
+        clock={match.clock}
+      />
 
       <div className="grid items-start gap-6 wide:grid-cols-2">
         <section
           aria-labelledby="results-standings"
           className="in-left-20 spring-140-14 sticker bg-paper p-3 [--enter-delay:0.2s] wide:p-5"
         >
-          <h2 id="results-standings" className="flex items-center gap-2 text-2xl">
-            <span className="sticker-sm grid size-10 place-items-center bg-sun">
-              <ChartNoAxesColumnIncreasing
-                aria-hidden="true"
-                className="size-6"
-                strokeWidth={2.75}
-              />
-            </span>
-            Final Standings
-          </h2>
-          <Podium standings={standings} revealStep={revealStep} />
+          <StandingsHeading />
+          {drawn >= PART.podium && <Podium standings={standings} revealStep={revealStep} />}
           <ol className="mt-4 flex flex-col gap-2" aria-label="Top five">
-            {standings.slice(0, SHOWN_ROWS).map((player, k) => (
-              <StandingsRow key={player.id} player={player} index={k} revealStep={revealStep} />
-            ))}
+            {drawn >= PART.rows &&
+              standings
+                .slice(0, SHOWN_ROWS)
+                .map((player, k) => (
+                  <StandingsRow key={player.id} player={player} index={k} revealStep={revealStep} />
+                ))}
           </ol>
         </section>
 
-        {painted && (
-          <div className="flex flex-col gap-6" inert={hidden} aria-hidden={hidden || undefined}>
+        {drawn >= PART.stats && (
+          // Only the buttons are made inert while they wait: lifting inert restyles all that it
+          // covers, and the panels hold nothing to tap or focus.
+          <div className="flex flex-col gap-6" aria-hidden={hidden || undefined}>
             <div className={panel("in-right-20", "[--enter-delay:0s]")}>
               <StatsPanel
                 accuracy={accuracy}
@@ -167,66 +149,134 @@ export function ResultsScreen() {
                 wrongAnswers={match.wrongAnswers}
                 maxStreak={match.maxStreak}
                 place={place}
+                openedAt={openedAt}
               />
             </div>
-            <div className={panel("in-up-30", "[--enter-delay:0.3s]")}>
-              <CoinsPanel
-                coinsEarned={match.coinsEarned}
-                correctAnswers={match.correctAnswers}
-                totalCoins={match.totalCoins}
-                maxStreak={match.maxStreak}
-              />
-            </div>
-            {/* Where the panels run past the window, the buttons ride a bar at its foot, still in the
-                column's place in the reading order and lined up under it. */}
-            <div
-              className={`${panel("in-up-30", "[--enter-delay:0.5s]")} pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3`}
-            >
-              <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
-                <div className="flex gap-3 pinned:wide:col-start-2">
-                  <LeaveButton
-                    label="Play Again"
-                    icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
-                    className="flex-[2] bg-candy text-paper text-outline"
-                    disabled={leftWith !== null}
-                    onClick={() => leave("math-menu")}
-                  />
-                  <LeaveButton
-                    label="Home"
-                    icon={<House aria-hidden="true" className="size-6" strokeWidth={3} />}
-                    className="flex-1 bg-paper text-ink"
-                    disabled={leftWith !== null}
-                    onClick={() => leave("home")}
-                    back
+            {drawn >= PART.coins && (
+              <>
+                <div className={panel("in-up-30", "[--enter-delay:0.3s]")}>
+                  <CoinsPanel
+                    coinsEarned={match.coinsEarned}
+                    correctAnswers={match.correctAnswers}
+                    totalCoins={match.totalCoins}
+                    maxStreak={match.maxStreak}
+                    openedAt={openedAt}
                   />
                 </div>
-              </div>
-            </div>
+                {/* Where the panels run past the window, the buttons ride a bar at its foot, still in
+                    the column's place in the reading order and lined up under it. */}
+                <div
+                  inert={hidden}
+                  className={`${panel("in-up-30", "[--enter-delay:0.5s]")} pinned:fixed pinned:inset-x-0 pinned:bottom-0 pinned:z-40 pinned:bg-linear-to-t pinned:from-cream pinned:from-55% pinned:to-cream/0 pinned:pt-6 pinned:pb-3`}
+                >
+                  <div className="pinned:mx-auto pinned:max-w-5xl pinned:px-4 pinned:wide:grid pinned:wide:grid-cols-2 pinned:wide:gap-6 pinned:wide:px-6">
+                    <div className="flex gap-3 pinned:wide:col-start-2">
+                      <LeaveButton
+                        label="Play Again"
+                        icon={<RotateCcw aria-hidden="true" className="size-6" strokeWidth={3} />}
+                        className="flex-[2] bg-candy text-paper text-outline"
+                        disabled={leftWith !== null}
+                        onClick={() => leave("math-menu")}
+                      />
+                      <LeaveButton
+                        label="Home"
+                        icon={<House aria-hidden="true" className="size-6" strokeWidth={3} />}
+                        className="flex-1 bg-paper text-ink"
+                        disabled={leftWith !== null}
+                        onClick={() => leave("home")}
+                        back
+                      />
+                    </div>
+                  </div>
+                </div>
+              </>
+            )}
           </div>
         )}
       </div>
 
-      {painted && (
+      {drawn >= PART.message && (
         <div
           inert={hidden}
           aria-hidden={hidden || undefined}
           className={`${panel("in-up-20", "[--enter-delay:0.7s]")} sticker-sm mt-6 flex items-center justify-center gap-3 bg-mint px-4 py-4`}
         >
-          <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
-          <p className="font-display text-center text-xl wide:text-2xl">
-            {closingMessage(accuracy)}
-          </p>
-          <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
-          <SpeakerButton
-            text={speakable(closingMessage(accuracy))}
-            label="Read the message aloud"
-            className="bg-paper"
-          />
+          <ClosingMessage accuracy={accuracy} />
         </div>
       )}
     </div>
   );
 }
+
+/** Drawn once: the parts below never change while the screen is open. */
+const ResultsHeader = memo(function ResultsHeader({
+  onPodium,
+  place,
+  players,
+  clock,
+}: {
+  onPodium: boolean;
+  place: number;
+  players: number;
+  clock: number | null;
+}) {
+  return (
+    <header className="in-down-30 spring-140-14 mb-6 text-center sideways:mb-4">
+      <span
+        className="results-rock text-7xl leading-none wide:text-8xl sideways:text-6xl sideways:wide:text-7xl"
+        aria-hidden="true"
+      >
+        {onPodium ? "🏆" : "⭐"}
+      </span>
+      <div className="mt-2 flex items-center justify-center gap-3 sideways:mt-1">
+        <h1
+          className={`text-5xl wide:text-6xl sideways:text-4xl sideways:wide:text-5xl ${onPodium ? "rainbow-text" : "text-grape"}`}
+        >
+          {resultsTitle(onPodium)}
+        </h1>
+        <SpeakerButton
+          text={spokenHeadline(onPodium, place, players)}
+          label="Read the result aloud"
+        />
+      </div>
+      <p className="mt-2 text-lg text-ink-soft wide:text-xl">
+        You finished <span className="font-display text-3xl text-ink wide:text-4xl">#{place}</span>{" "}
+        out of {players} players
+      </p>
+      <p className="sticker-sm mx-auto mt-2 flex w-fit items-center gap-1.5 bg-paper px-3 py-0.5 text-sm font-extrabold tracking-wide text-ink-soft uppercase">
+        <Clock aria-hidden="true" className="size-4" strokeWidth={3} />
+        {clockLabel(clock, "words")}
+      </p>
+    </header>
+  );
+});
+
+const StandingsHeading = memo(function StandingsHeading() {
+  return (
+    <h2 id="results-standings" className="flex items-center gap-2 text-2xl">
+      <span className="sticker-sm grid size-10 place-items-center bg-sun">
+        <ChartNoAxesColumnIncreasing aria-hidden="true" className="size-6" strokeWidth={2.75} />
+      </span>
+      Final Standings
+    </h2>
+  );
+});
+
+const ClosingMessage = memo(function ClosingMessage({ accuracy }: { accuracy: number }) {
+  const message = closingMessage(accuracy);
+  return (
+    <>
+      <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
+      <p className="font-display text-center text-xl wide:text-2xl">{message}</p>
+      <Sparkles aria-hidden="true" className="size-7 shrink-0 fill-sun text-mango" />
+      <SpeakerButton
+        text={speakable(message)}
+        label="Read the message aloud"
+        className="bg-paper"
+      />
+    </>
+  );
+});
 
 interface LeaveButtonProps {
   label: string;
