@@ -80,12 +80,16 @@ export async function loadFigures(/** @type {string} */ dist) {
   // nginx's workers run as another user when started by root: they must be able to read it.
   chmodSync(scratch, 0o755);
   try {
+    // Copies, as the build's own folder is private to root (mkdtemp) and nginx would answer 403.
     const bare = join(scratch, "bare");
+    const full = join(scratch, "full");
     cpSync(dist, bare, { recursive: true, filter: (f) => !/\.(br|gz)$/.test(f) });
+    cpSync(dist, full, { recursive: true });
+    for (const copy of [bare, full]) chmodSync(copy, 0o755);
     /** @type {[string, string][]} */
     const runs = [
       ["nginx, 1 worker, gzip on the fly", bare],
-      ["nginx, 1 worker, gzip_static", dist],
+      ["nginx, 1 worker, gzip_static", full],
     ];
     for (const [i, [label, root]] of runs.entries()) {
       const nginx = await startNginx({
