@@ -42,8 +42,19 @@ const moduleKinds: readonly (readonly [RegExp, string])[] = [
   [/[\\/]src[\\/]menus[\\/]ScreenHeader/, "header"],
 ];
 
-/** The chunks the build's groups below make, named by the group. */
-const groupNames = new Set(["boot", "preact", "motion"]);
+/** Chunks the build makes by what they hold, each named by its group. */
+const chunkGroups = [
+  // What both pages' entries run: the offline worker's registration, the wait for
+  // the first paint and the web fonts, and the bundler's small helpers for fetching
+  // chunks (left alone these would join other chunks, which come after that paint).
+  {
+    name: "boot",
+    test: /vite[\\/](preload-helper|modulepreload-polyfill)|[\\/]src[\\/](site[\\/]registerSw|theme[\\/](firstPaint|fonts))/,
+  },
+  { name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]/ },
+  { name: "motion", test: isMotionCore },
+];
+const groupNames = new Set(chunkGroups.map((g) => g.name));
 
 /**
  * A chunk that screens share is named after what it holds (icons, store, …) rather than after
@@ -99,17 +110,7 @@ export function tumblewickConfig(site: SitePagesOptions = {}): UserConfig {
           // animation library comes as one chunk for the screens after the first, less the
           // layout and drag code it fetches by itself only when a component asks for it.
           codeSplitting: {
-            groups: [
-              // What both pages' entries run: the offline worker's registration, the wait for
-              // the first paint and the web fonts, and the bundler's small helpers for fetching
-              // chunks (left alone these would join other chunks, which come after that paint).
-              {
-                name: "boot",
-                test: /vite[\\/](preload-helper|modulepreload-polyfill)|[\\/]src[\\/](site[\\/]registerSw|theme[\\/](firstPaint|fonts))/,
-              },
-              { name: "preact", test: /[\\/]node_modules[\\/]preact[\\/]/ },
-              { name: "motion", test: isMotionCore },
-            ],
+            groups: chunkGroups,
           },
           chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
           assetFileNames: (asset) => `assets/${assetName(asset)}-[hash][extname]`,

@@ -3,19 +3,15 @@
 // and the web fonts are fetched once that view is on the screen, so they cannot hold it back.
 import "../theme/theme.css";
 import "./shell.css";
-import { afterFirstPaint, loadFonts, reloadWhenBack } from "../theme/index.ts";
+import { startAfterFirstPaint } from "../theme/index.ts";
 
 const root = document.getElementById("root");
 if (root) {
-  afterFirstPaint(() => {
-    loadFonts(document);
+  startAfterFirstPaint(() => {
     // Both fetched at once; the game is put on the page by the shell, which can also say when
     // the game's chunk will not come.
     const game = import("./GameApp.tsx");
     game.catch(() => undefined);
-    import("./start.tsx").then(
-      (shell) => shell.start(root, game),
-      () => reloadWhenBack(),
-    );
+    return import("./start.tsx").then((shell) => shell.start(root, game));
   });
 }

@@ -1,5 +1,6 @@
 // The pages' first paint needs their markup and style sheets alone; what their code does waits
 // until that paint is on the screen, so no script or font fetched for it can hold it back.
+import { loadFonts } from "./fonts.ts";
 
 /** How long to wait for the browser to report the first paint before starting anyway. */
 export const FIRST_PAINT_WAIT_MS = 1000;
@@ -36,9 +37,13 @@ export function afterFirstPaint(run: () => void, win: PaintWindow = window): voi
 }
 
 /**
- * A page's own code did not come, as when the network dropped while the page loaded: the page
- * stays as drawn and loads itself anew once the device is back online.
+ * What each page does once its first paint is on the screen: it fetches the web fonts, then
+ * `load`s its own code. When that code does not come, as when the network dropped while the
+ * page loaded, the page stays as drawn and loads itself anew once the device is back online.
  */
-export function reloadWhenBack(win: Pick<Window, "addEventListener" | "location"> = window): void {
-  win.addEventListener("online", () => win.location.reload(), { once: true });
+export function startAfterFirstPaint(load: () => Promise<unknown>): void {
+  afterFirstPaint(() => {
+    loadFonts(document);
+    load().catch(() => window.addEventListener("online", () => location.reload(), { once: true }));
+  });
 }

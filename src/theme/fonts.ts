@@ -4,7 +4,7 @@ import fredoka600 from "@fontsource/fredoka/files/fredoka-latin-600-normal.woff2
 import nunito600 from "@fontsource/nunito/files/nunito-latin-600-normal.woff2?url";
 import nunito800 from "@fontsource/nunito/files/nunito-latin-800-normal.woff2?url";
 
-export const webFonts = [
+const webFonts = [
   { family: "Fredoka", weight: "600", url: fredoka600 },
   { family: "Nunito", weight: "600", url: nunito600 },
   { family: "Nunito", weight: "800", url: nunito800 },

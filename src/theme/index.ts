@@ -4,5 +4,4 @@ export { useSharedGlide } from "./badgeGlide.ts";
 export { ModalShell } from "./ModalShell.tsx";
 export { StickerCard } from "./StickerCard.tsx";
 export { springPress } from "./springPress.tsx";
-export { afterFirstPaint, reloadWhenBack } from "./firstPaint.ts";
-export { loadFonts, webFonts } from "./fonts.ts";
+export { startAfterFirstPaint } from "./firstPaint.ts";

@@ -5,7 +5,7 @@ import "../../theme/theme.css";
 import "../../app/shell.css";
 import "./download.css";
 import "../registerSw.ts";
-import { afterFirstPaint, loadFonts, reloadWhenBack } from "../../theme/index.ts";
+import { startAfterFirstPaint } from "../../theme/index.ts";
 import { homeScreenStore } from "./homeScreen.ts";
 
 // Listening from the start, so an early install prompt is not missed.
@@ -13,11 +13,7 @@ const homeScreen = packageInfo ? undefined : homeScreenStore(window);
 
 const root = document.getElementById("root");
 if (root) {
-  afterFirstPaint(() => {
-    loadFonts(document);
-    import("./hydrate.tsx").then(
-      (page) => page.hydrate(root, packageInfo, homeScreen),
-      () => reloadWhenBack(),
-    );
-  });
+  startAfterFirstPaint(() =>
+    import("./hydrate.tsx").then((page) => page.hydrate(root, packageInfo, homeScreen)),
+  );
 }
