@@ -160,12 +160,48 @@ async function tapAt(at) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/**
+ * Taps `count` times on a spot that redraws nothing, a quarter second apart, and returns each
+ * tap's time to the next paint: what any tap costs on the page as it stands.
+ * @param {import("@playwright/test").Page} p
+ * @param {(at: { x: number, y: number }) => Promise<void>} tap
+ * @param {{ x: number, y: number }} at
+ */
+async function idleTaps(p, tap, at, count = 4) {
+  await reset(p);
+  for (let i = 0; i < count; i++) {
+    await tap(at);
+    await p.waitForTimeout(250);
+  }
+  return (await read(p)).taps;
+}
+
+/**
+ * Holds every running animation of the background still (`true`) or lets them run on.
+ * @param {import("@playwright/test").Page} p
+ * @param {boolean} still
+ */
+const holdSky = (p, still) =>
+  p.evaluate((hold) => {
+    const sky = document.querySelector('[data-testid="animated-background"]');
+    for (const a of sky?.getAnimations({ subtree: true }) ?? []) {
+      if (hold) a.pause();
+      else a.play();
+    }
+  }, still);
+
 const firstTaps = /** @type {number[]} */ ([]);
 const laterTaps = /** @type {number[]} */ ([]);
 const tapToPaint = /** @type {number[]} */ ([]);
 const resultsLongest = /** @type {number[]} */ ([]);
 /** @type {Record<string, number[]>} */
 const frames = { home: [], question: [], confetti: [], bare: [] };
+/** Taps that redraw nothing: on a question's text with the sky running and held, and on a bare page. */
+const idle = {
+  running: /** @type {number[]} */ ([]),
+  held: /** @type {number[]} */ ([]),
+  bare: /** @type {number[]} */ ([]),
+};
 
 try {
   await page.goto(base + "/");
@@ -183,6 +219,19 @@ try {
     for (let q = 1; q <= QUESTIONS; q++) {
       const at = await questionUp(q);
       if (m === 0 && q === 1) frames.question = await frameGaps(page, 1500);
+      if (m < 2 && q >= 2 && q <= 4) {
+        // Before the answer: taps on the question's text, the sky running or held still.
+        const box = await page.locator("#match-question").boundingBox();
+        if (box) {
+          const text = { x: box.x + 8, y: box.y + box.height / 2 };
+          if (m === 1) {
+            await holdSky(page, true);
+            await page.waitForTimeout(300);
+          }
+          (m === 0 ? idle.running : idle.held).push(...(await idleTaps(page, tapAt, text)));
+          if (m === 1) await holdSky(page, false);
+        }
+      }
       await reset(page);
       await tapAt(at);
       await page.waitForTimeout(1000);
@@ -214,6 +263,11 @@ try {
   await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await bare.waitForTimeout(500);
   frames.bare = await frameGaps(bare, 3000);
+  const bareTouch = async (/** @type {{ x: number, y: number }} */ at) => {
+    await bareCdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    await bareCdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  idle.bare = await idleTaps(bare, bareTouch, { x: 20, y: 10 }, 12);
 
   /** @param {number[]} xs */
   const over = (xs) => xs.filter((ms) => ms > LONG_MS);
@@ -229,6 +283,12 @@ try {
   const p95 = quantile(tapToPaint, 0.95);
   console.log(
     `tap → next paint, 4×: p95 ${Math.round(p95)} ms over ${tapToPaint.length} taps [target ≤ 50 ms: ${p95 <= 50 ? "ok" : "MISSED"}]`,
+  );
+  /** @param {number[]} xs */
+  const p95of = (xs) => `${Math.round(quantile(xs, 0.95))} ms (${xs.length} taps)`;
+  console.log(
+    `  of which any tap, 4× (one that redraws nothing, p95): on a question ${p95of(idle.running)}, ` +
+      `with the sky's loops held still ${p95of(idle.held)}, on a bare page ${p95of(idle.bare)}`,
   );
   console.log(
     `results screen entrance, 4×: longest task ${resultsLongest.map((/** @type {number} */ ms) => Math.round(ms)).join(", ")} ms [target none > ${LONG_MS} ms: ${none(resultsLongest)}]`,

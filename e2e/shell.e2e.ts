@@ -236,6 +236,36 @@ test.describe("the app shell", () => {
     expect(loops).toHaveLength(16);
   });
 
+  test("each star rises 14 px from its place while tilting from its tilt to 14° past it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const stars = page.locator('[data-testid="animated-background"] .bg-star');
+    await expect(stars).toHaveCount(9);
+    const poses = await stars.evaluateAll((els) =>
+      els.map((el) => {
+        const [loop] = el.getAnimations();
+        const timing = loop?.effect?.getTiming();
+        if (!loop || !timing) return null;
+        loop.pause();
+        // The pose as drawn: translate, rotate, then transform, as the browser puts them together.
+        const pose = (at: number) => {
+          loop.currentTime = Number(timing.delay) + Number(timing.duration) * at;
+          const style = getComputedStyle(el);
+          const [, y = "0"] = style.translate.split(" ");
+          const m = new DOMMatrix()
+            .translateSelf(0, Number.parseFloat(y) || 0)
+            .rotateSelf(Number.parseFloat(style.rotate) || 0)
+            .multiplySelf(new DOMMatrix(style.transform === "none" ? undefined : style.transform));
+          return [Math.round(m.f), Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI)];
+        };
+        return { start: pose(0), half: pose(0.5) };
+      }),
+    );
+    const tilts = [-10, 8, -4, 12, -8, 5, -3, 9, -6];
+    expect(poses).toEqual(tilts.map((t) => ({ start: [0, t], half: [-14, t + 14] })));
+  });
+
   test.describe("with a troubled profile store", () => {
     // What the page's storage holds afterwards: the repaired profile, or why there is none.
     const storedNow = (page: Page) =>

@@ -9,18 +9,19 @@ export const clouds = [
   "top-[80%] [animation-duration:150s] [animation-delay:-25s] [--cloud-rest:72vw] [--cloud-scale:0.5]",
 ] as const;
 
-// The nine floating stars, each 2 × its size px square, with its tilt, its delay and its
-// cycle of 4 + (n mod 3) s.
+// The nine floating stars, each 2 × its size px square, with its tilt, its delay and its cycle
+// of 4 + (n mod 3) s. The tilt is the star's own transform, under the loop's translate and
+// rotate: keyframes that name a variable are worked out again on every frame the page draws.
 export const stars = [
-  "left-[6%] top-[14%] size-[44px] [--star-tilt:-10deg] [--star-delay:0s] [--star-cycle:4s]",
-  "left-[92%] top-[28%] size-[36px] [--star-tilt:8deg] [--star-delay:0.4s] [--star-cycle:5s]",
-  "left-[14%] top-[72%] size-[40px] [--star-tilt:-4deg] [--star-delay:1.2s] [--star-cycle:6s]",
-  "left-[88%] top-[70%] size-[48px] [--star-tilt:12deg] [--star-delay:1.8s] [--star-cycle:4s]",
-  "left-[50%] top-[92%] size-[36px] [--star-tilt:-8deg] [--star-delay:2.2s] [--star-cycle:5s]",
-  "left-[30%] top-[36%] size-[28px] [--star-tilt:5deg] [--star-delay:0.8s] [--star-cycle:6s]",
-  "left-[72%] top-[50%] size-[32px] [--star-tilt:-3deg] [--star-delay:1.4s] [--star-cycle:4s]",
-  "left-[8%] top-[50%] size-[28px] [--star-tilt:9deg] [--star-delay:2s] [--star-cycle:5s]",
-  "left-[60%] top-[18%] size-[24px] [--star-tilt:-6deg] [--star-delay:2.6s] [--star-cycle:6s]",
+  "left-[6%] top-[14%] size-[44px] [transform:rotate(-10deg)] [animation-delay:0s] [animation-duration:4s]",
+  "left-[92%] top-[28%] size-[36px] [transform:rotate(8deg)] [animation-delay:0.4s] [animation-duration:5s]",
+  "left-[14%] top-[72%] size-[40px] [transform:rotate(-4deg)] [animation-delay:1.2s] [animation-duration:6s]",
+  "left-[88%] top-[70%] size-[48px] [transform:rotate(12deg)] [animation-delay:1.8s] [animation-duration:4s]",
+  "left-[50%] top-[92%] size-[36px] [transform:rotate(-8deg)] [animation-delay:2.2s] [animation-duration:5s]",
+  "left-[30%] top-[36%] size-[28px] [transform:rotate(5deg)] [animation-delay:0.8s] [animation-duration:6s]",
+  "left-[72%] top-[50%] size-[32px] [transform:rotate(-3deg)] [animation-delay:1.4s] [animation-duration:4s]",
+  "left-[8%] top-[50%] size-[28px] [transform:rotate(9deg)] [animation-delay:2s] [animation-duration:5s]",
+  "left-[60%] top-[18%] size-[24px] [transform:rotate(-6deg)] [animation-delay:2.6s] [animation-duration:6s]",
 ] as const;
 
 const starColors = [
