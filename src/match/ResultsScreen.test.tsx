@@ -142,9 +142,11 @@ describe("drawing in parts", () => {
     [
       ["podium", screen.queryByTestId("podium-1")],
       ["rows", screen.queryAllByRole("listitem", { hidden: true })[0]],
+      ["more rows", screen.queryAllByRole("listitem", { hidden: true })[3]],
       ["confetti", screen.getByTestId("confetti").firstElementChild],
       ["stats", screen.queryByRole("heading", { name: "Your Stats", hidden: true })],
-      ["coins", screen.queryByRole("button", { name: "Play Again", hidden: true })],
+      ["coins", screen.queryByRole("region", { name: "Coins", hidden: true })],
+      ["buttons", screen.queryByRole("button", { name: "Play Again", hidden: true })],
       ["message", screen.queryByText("You're a math superstar! 🌟")],
     ]
       .filter(([, el]) => el)
@@ -162,13 +164,16 @@ describe("drawing in parts", () => {
       const parts = drawnParts();
       if (parts.join() !== seen.at(-1)?.join()) seen.push(parts);
     }
+    const rows = ["podium", "rows", "more rows", "confetti"];
     expect(seen).toEqual([
       [],
       ["podium", "confetti"],
       ["podium", "rows", "confetti"],
-      ["podium", "rows", "confetti", "stats"],
-      ["podium", "rows", "confetti", "stats", "coins"],
-      ["podium", "rows", "confetti", "stats", "coins", "message"],
+      rows,
+      [...rows, "stats"],
+      [...rows, "stats", "coins"],
+      [...rows, "stats", "coins", "buttons"],
+      [...rows, "stats", "coins", "buttons", "message"],
     ]);
   });
 

@@ -22,11 +22,22 @@ const SHOWN_ROWS = 5;
 
 /**
  * The frame at which each part is first drawn. The screen's first draw holds the header and the
- * standings card's frame alone; the rest comes a frame apart, each part in a task of its own.
+ * standings card's frame alone; the rest comes a frame apart, each part in a task of its own,
+ * none of them more than a slow phone lays out well inside a frame.
  * All of it is drawn long before it is seen: the card fades in from 0.2 s, its podium and rows
  * wait for the reveal, and the panels for 1.8 s.
  */
-const PART = { podium: 1, rows: 2, stats: 3, coins: 4, message: 5 } as const;
+const PART = {
+  podium: 1,
+  rows: 2,
+  moreRows: 3,
+  stats: 4,
+  coins: 5,
+  buttons: 6,
+  message: 7,
+} as const;
+/** The rows drawn with the first of the two rows' frames; the others come a frame later. */
+const FIRST_ROWS = 3;
 
 export function ResultsScreen() {
   const live = useGameStore(
@@ -131,7 +142,7 @@ export function ResultsScreen() {
           <ol className="mt-4 flex flex-col gap-2" aria-label="Top five">
             {drawn >= PART.rows &&
               standings
-                .slice(0, SHOWN_ROWS)
+                .slice(0, drawn >= PART.moreRows ? SHOWN_ROWS : FIRST_ROWS)
                 .map((player, k) => (
                   <StandingsRow key={player.id} player={player} index={k} revealStep={revealStep} />
                 ))}
@@ -153,16 +164,18 @@ export function ResultsScreen() {
               />
             </div>
             {drawn >= PART.coins && (
+              <div className={panel("in-up-30", "[--enter-delay:0.3s]")}>
+                <CoinsPanel
+                  coinsEarned={match.coinsEarned}
+                  correctAnswers={match.correctAnswers}
+                  totalCoins={match.totalCoins}
+                  maxStreak={match.maxStreak}
+                  openedAt={openedAt}
+                />
+              </div>
+            )}
+            {drawn >= PART.buttons && (
               <>
-                <div className={panel("in-up-30", "[--enter-delay:0.3s]")}>
-                  <CoinsPanel
-                    coinsEarned={match.coinsEarned}
-                    correctAnswers={match.correctAnswers}
-                    totalCoins={match.totalCoins}
-                    maxStreak={match.maxStreak}
-                    openedAt={openedAt}
-                  />
-                </div>
                 {/* Where the panels run past the window, the buttons ride a bar at its foot, still in
                     the column's place in the reading order and lined up under it. */}
                 <div
