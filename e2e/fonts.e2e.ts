@@ -60,12 +60,13 @@ async function boxesOf(
         const want = standIn
           ? [`Fredoka Fallback ${standIn}`, `Nunito Fallback ${standIn}`]
           : ["Fredoka", "Nunito"];
+        // A face whose every source is missing either loads nothing or fails to load.
         const used = await Promise.all(
-          want.map((family) => document.fonts.load(`600 16px "${family}"`, "Aa")),
+          want.map((family) => document.fonts.load(`600 16px "${family}"`, "Aa").catch(() => [])),
         );
         if (want.some((family) => !faces.some((f) => f.family === family)))
           throw new Error(`no face named ${want.join(" or ")}`);
-        // A stand-in whose local font this machine lacks loads nothing.
+        // A stand-in whose local font this machine lacks.
         if (used.some((found) => found.length === 0)) return null;
         await Promise.all(
           document
