@@ -154,10 +154,11 @@ async function questionUp(n) {
  * frame by frame for the target to hold still and listens (not passively) for where the touch
  * lands, work the game's page would never do, and it lands inside the measured time.
  * @param {{ x: number, y: number }} at
+ * @param {import("@playwright/test").CDPSession} session the page's own
  */
-async function tapAt(at) {
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+async function tapAt(at, session = cdp) {
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /**
@@ -263,11 +264,7 @@ try {
   await bareCdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await bare.waitForTimeout(500);
   frames.bare = await frameGaps(bare, 3000);
-  const bareTouch = async (/** @type {{ x: number, y: number }} */ at) => {
-    await bareCdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
-    await bareCdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  };
-  idle.bare = await idleTaps(bare, bareTouch, { x: 20, y: 10 }, 12);
+  idle.bare = await idleTaps(bare, (at) => tapAt(at, bareCdp), { x: 20, y: 10 }, 12);
 
   /** @param {number[]} xs */
   const over = (xs) => xs.filter((ms) => ms > LONG_MS);

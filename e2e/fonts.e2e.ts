@@ -66,7 +66,7 @@ async function boxesOf(
         );
         if (want.some((family) => !faces.some((f) => f.family === family)))
           throw new Error(`no face named ${want.join(" or ")}`);
-        // A stand-in whose local font this machine lacks.
+        // Nothing loaded: this machine lacks the stand-in's local font.
         if (used.some((found) => found.length === 0)) return null;
         await Promise.all(
           document
