@@ -122,10 +122,35 @@ const optionButtons = page.locator(
 
 /** From home: Math, Addition, Easy, and on to the first question. */
 async function startMatch() {
-  await page.getByRole("button", { name: "Math", exact: true }).tap();
-  await page.getByRole("button", { name: "Addition", exact: true }).tap();
-  await page.getByRole("button", { name: /^Easy/ }).tap();
+  await touch(page.getByRole("button", { name: "Math", exact: true }));
+  await touch(page.getByRole("button", { name: "Addition", exact: true }));
+  await touch(page.getByRole("button", { name: /^Easy/ }));
 }
+
+/**
+ * Where `target` rests once it has stopped moving, brought into view first.
+ * @param {import("@playwright/test").Locator} target
+ */
+async function restingCentre(target) {
+  await target.waitFor({ timeout: 20_000 });
+  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  let box = await target.boundingBox();
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(100);
+    const next = await target.boundingBox();
+    if (box && next && next.x === box.x && next.y === box.y) break;
+    box = next;
+  }
+  if (!box) throw new Error("a button to tap has no box");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A tap on `target` by `tapAt`, not by Playwright's own tap: each of those leaves listeners
+ * on the page (not passive) that then run on every later touch and land in its time.
+ * @param {import("@playwright/test").Locator} target
+ */
+const touch = async (target) => tapAt(await restingCentre(target));
 
 /**
  * Waits for question `n` with its first option at rest, and returns that option's centre.
@@ -135,18 +160,8 @@ async function questionUp(n) {
   await page
     .getByText(`Question ${n} of ${QUESTIONS}`, { exact: true })
     .waitFor({ timeout: 20_000 });
-  const option = optionButtons.first();
-  await option.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);
-  let box = await option.boundingBox();
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(100);
-    const next = await option.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) break;
-    box = next;
-  }
-  if (!box) throw new Error(`question ${n}: the first option has no box`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return restingCentre(optionButtons.first());
 }
 
 /**
@@ -211,6 +226,9 @@ try {
   await page.getByPlaceholder("Type your name…").fill("Bench");
   await page.getByRole("button", { name: "Let's Go! 🚀", exact: true }).tap();
   await page.getByRole("button", { name: "Math", exact: true }).waitFor();
+  // Loaded again, as a returning player, so that none of Playwright's listeners stay.
+  await page.reload();
+  await page.getByRole("button", { name: "Math", exact: true }).waitFor();
   await page.waitForTimeout(2500);
 
   await throttle(4);
@@ -249,7 +267,7 @@ try {
     const { long } = await read(page);
     resultsLongest.push(Math.max(0, ...long.map((t) => t.ms)));
     if (m === 0) frames.confetti = await frameGaps(page, 2000);
-    await page.getByRole("button", { name: "Home", exact: true }).tap();
+    await touch(page.getByRole("button", { name: "Home", exact: true }));
     await page.getByRole("button", { name: "Math", exact: true }).waitFor();
     await page.waitForTimeout(800);
   }

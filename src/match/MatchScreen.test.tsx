@@ -67,9 +67,11 @@ function advance(ms: number, step = 100) {
   }
 }
 
-/** Time for what an answer changes beside the options: it is drawn just after their paint. */
+/** Time for all an answer changes: the options a paint after the tap, the rest a paint later. */
 const PAINT_MS = 50;
 const painted = () => advance(PAINT_MS, 16);
+/** One frame's paint and the task just after it. */
+const nextPaint = () => advance(17, 16);
 
 /** Lets exits under AnimatePresence finish: they end on a promise, after a frame or two. */
 async function settle() {
@@ -365,33 +367,52 @@ describe("answers", () => {
   });
 
   it.each([
-    ["right", 2, "Right!"],
-    ["wrong", 3, "Not quite — the answer is 2"],
-  ])(
-    "draws a %s tap's marks on the options at once, and the rest just after their paint",
-    (_, tapped, said) => {
+    ["right", 2, "Right!", "playCorrect"],
+    ["wrong", 3, "Not quite — the answer is 2", "playWrong"],
+  ] as const)(
+    "answers a %s tap in three frames: the press and the sound, the options' marks, the rest",
+    (_, tapped, said, sound) => {
       startMatch();
+      const played = sounds()[sound];
       render(<MatchScreen />);
       passCountdown();
       const coins = screen.getByText("Coins:").nextElementSibling;
+      const asked = "Question 1 of 10: 1 + 1 = ?";
       fireEvent.click(option(tapped));
+      // The tap's own frame draws only the press; the sound does not wait for a frame.
+      expect(played).toHaveBeenCalledTimes(1);
+      expect(optionButtons().map(markOf)).toEqual([null, null, null, null]);
+      expect(status()).toHaveTextContent(asked);
+
+      nextPaint();
       expect(optionButtons().map(markOf)).toEqual(
         tapped === 2 ? ["right", null, null, null] : ["right", "wrong", null, null],
       );
       expect(optionButtons().every((b) => b.hasAttribute("disabled"))).toBe(true);
-      // Still as before the tap, for that one frame.
+      // The rest still as before the tap, for one frame more.
       expect(coins).toHaveTextContent("0");
       expect(screen.getByText("0 streak")).toBeInTheDocument();
-      expect(status()).toHaveTextContent("Question 1 of 10: 1 + 1 = ?");
+      expect(status()).toHaveTextContent(asked);
       expect(screen.queryByText("+10 🪙")).not.toBeInTheDocument();
 
-      painted();
+      nextPaint();
       expect(coins).toHaveTextContent(String(useGameStore.getState().coinsEarned));
       expect(screen.getByText(`${useGameStore.getState().streak} streak`)).toBeInTheDocument();
       expect(status()).toHaveTextContent(said);
       expect(screen.queryByText("+10 🪙") !== null).toBe(tapped === 2);
     },
   );
+
+  it("takes a second tap in the frame before the marks as no answer", () => {
+    const spies = startMatch();
+    render(<MatchScreen />);
+    passCountdown();
+    fireEvent.click(option(3));
+    fireEvent.click(option(2));
+    painted();
+    expect(spies.answerQuestion).toHaveBeenCalledExactlyOnceWith(3);
+    expect(optionButtons().map(markOf)).toEqual(["right", "wrong", null, null]);
+  });
 
   it("on a wrong tap marks the choice red with a cross, the right one green, shakes and buzzes", async () => {
     const spies = startMatch();
@@ -400,6 +421,7 @@ describe("answers", () => {
     passCountdown();
 
     await user.click(option(4));
+    painted();
     expect(spies.answerQuestion).toHaveBeenCalledExactlyOnceWith(4);
     expect(playWrong).toHaveBeenCalledTimes(1);
     expect(playCorrect).not.toHaveBeenCalled();

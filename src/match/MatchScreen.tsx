@@ -54,9 +54,10 @@ export function MatchScreen() {
   );
 
   const optionsRef = useRef<HTMLDivElement>(null);
-  // The match as drawn beside the options when an answer came, kept until the options' answer
-  // has been painted: the frame that answers a tap then has little else to draw.
-  const [held, setHeld] = useState<Drawn | null>(null);
+  // The match as drawn when an answer came. The tap's own frame draws only the press; the
+  // options show the answer a frame later ("options"), the rest of the view a frame after
+  // that: no frame has the whole view to restyle and lay out.
+  const [held, setHeld] = useState<Held | null>(null);
   // The option a keyboard player answered with, to give focus back on the next question.
   const refocusIndex = useRef<number | null>(null);
 
@@ -77,7 +78,7 @@ export function MatchScreen() {
         const focused = document.activeElement;
         const index = focused instanceof HTMLElement ? focused.dataset.optionIndex : undefined;
         refocusIndex.current = index === undefined ? null : Number(index);
-        setHeld({ match, phase: from.phase });
+        setHeld({ match, phase: from.phase, options: true });
         store.answerQuestion(call.answer);
         return;
       }
@@ -109,7 +110,7 @@ export function MatchScreen() {
   const ask = useCallback(() => onLeave("pause"), [onLeave]);
   useEffect(() => {
     if (held === null) return;
-    return afterNextPaint(() => setHeld(null));
+    return afterNextPaint(() => setHeld(held.options ? { ...held, options: false } : null));
   }, [held]);
   const answer = answerOf(turn.phase);
 
@@ -185,7 +186,7 @@ export function MatchScreen() {
             timeLeft={timeLeft}
             answered={answered}
             selectedAnswer={selectedAnswer}
-            optionsAnswer={answer}
+            optionsAnswer={held?.options ? answerOf(held.phase) : answer}
             coinPopup={phase.kind === "feedback" && phase.flash && phase.right}
             shaking={phase.kind === "feedback" && phase.flash && !phase.right}
             optionsRef={optionsRef}
@@ -214,6 +215,11 @@ interface MatchView {
 interface Drawn {
   match: MatchView;
   phase: TurnPhase;
+}
+
+interface Held extends Drawn {
+  /** The options too are still drawn as before the answer. */
+  options: boolean;
 }
 
 interface AnswerShown {
