@@ -240,7 +240,7 @@ interface QuestionViewProps {
   timeLeft: number | null;
   answered: boolean;
   selectedAnswer: AnswerValue | null;
-  /** The options show the answer at once; the rest of the view may be a frame behind. */
+  /** The answer as the options show it: a frame behind the tap, and a frame ahead of the rest. */
   optionsAnswer: AnswerShown;
   coinPopup: boolean;
   shaking: boolean;
