@@ -68,6 +68,8 @@ test.describe("first start through the menus", () => {
   test("the dialog keeps keyboard focus inside and gives it back on Escape", async ({ page }) => {
     await page.goto("/");
     await nameField(page).fill("Kai");
+    // The field is on the page before the game's code; Enter means nothing until it has come.
+    await expect(letsGo(page)).toBeEnabled();
     await nameField(page).press("Enter");
     await page.getByRole("button", { name: "Math", exact: true }).click();
     const card = page.getByRole("button", { name: "Counting" });
