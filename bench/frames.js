@@ -128,12 +128,12 @@ async function startMatch() {
 }
 
 /**
- * Where `target` rests once it has stopped moving, brought into view first.
+ * Where `target` rests once it has stopped moving, scrolled into view only if it is out of it.
  * @param {import("@playwright/test").Locator} target
  */
 async function restingCentre(target) {
   await target.waitFor({ timeout: 20_000 });
-  await target.evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await target.evaluate((el) => el.scrollIntoView({ block: "nearest" }));
   let box = await target.boundingBox();
   for (let tries = 0; tries < 30; tries++) {
     await page.waitForTimeout(100);
