@@ -193,18 +193,12 @@ async function idleTaps(p, tap, at, count = 4) {
 }
 
 /**
- * Holds every running animation of the background still (`true`) or lets them run on.
+ * Holds the whole background still (`true`) or lets it move again: with motion reduced the
+ * worker's canvas gives the sky back to the page's SVG, which then rests.
  * @param {import("@playwright/test").Page} p
  * @param {boolean} still
  */
-const holdSky = (p, still) =>
-  p.evaluate((hold) => {
-    const sky = document.querySelector('[data-testid="animated-background"]');
-    for (const a of sky?.getAnimations({ subtree: true }) ?? []) {
-      if (hold) a.pause();
-      else a.play();
-    }
-  }, still);
+const holdSky = (p, still) => p.emulateMedia({ reducedMotion: still ? "reduce" : "no-preference" });
 
 const firstTaps = /** @type {number[]} */ ([]);
 const laterTaps = /** @type {number[]} */ ([]);

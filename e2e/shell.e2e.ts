@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
+import { skyScene } from "../src/app/skyScene.ts";
 
 const PROFILE_KEY = "tumblewick-profile";
 const PROFILE_VERSION = 2;
@@ -32,6 +33,25 @@ async function recordEntrance(page: Page) {
     requestAnimationFrame(sample);
   });
 }
+
+/** The page's pixels in `clip` as RGBA bytes, read from a screenshot decoded in the page. */
+async function pixels(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip })).toString("base64");
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const ctx = new OffscreenCanvas(image.width, image.height).getContext("2d");
+    if (!ctx) return [];
+    ctx.drawImage(image, 0, 0);
+    return [...ctx.getImageData(0, 0, image.width, image.height).data];
+  }, png);
+}
+
+/** A browser whose canvases cannot be handed to a worker: the sky stays the page's SVG. */
+const withoutWorkerCanvas = (page: Page) =>
+  page.addInitScript(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });
 
 test.describe("the app shell", () => {
   /** Once every entrance has played (the idle loops go on). */
@@ -193,7 +213,10 @@ test.describe("the app shell", () => {
     expect(bare.fill).not.toBe(bare.other);
   });
 
-  test("draws a background that lets taps through and loops only in CSS", async ({ page }) => {
+  test("draws a background that lets taps through and, where no worker can draw, loops only in CSS", async ({
+    page,
+  }) => {
+    await withoutWorkerCanvas(page);
     await page.goto("/");
     const sky = page.getByTestId("animated-background");
     await expect(sky).toBeAttached();
@@ -239,6 +262,7 @@ test.describe("the app shell", () => {
   test("each star rises 14 px from its place while tilting from its tilt to 14° past it", async ({
     page,
   }) => {
+    await withoutWorkerCanvas(page);
     await page.goto("/");
     const stars = page.locator('[data-testid="animated-background"] .bg-star');
     await expect(stars).toHaveCount(9);
@@ -265,6 +289,137 @@ test.describe("the app shell", () => {
     const tilts = [-10, 8, -4, 12, -8, 5, -3, 9, -6];
     expect(poses).toEqual(tilts.map((t) => ({ start: [0, t], half: [-14, t + 14] })));
   });
+
+  test("hands the sky to a worker's canvas once the page is idle, which draws it as the page did", async ({
+    page,
+  }) => {
+    // Only what lies behind the screens, at the face of the sun: the part that never moves.
+    const sunFace = async (page: Page) => {
+      const sky = page.getByTestId("animated-background");
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll<HTMLElement>("[data-screen], #root > *")) {
+          if (!el.querySelector('[data-testid="animated-background"]'))
+            el.style.visibility = "hidden";
+        }
+      });
+      // The sun's own box, which its glow, rays and face share.
+      const box = await sky.locator(".sun-glow").locator("..").boundingBox();
+      if (!box) throw new Error("no sun");
+      return pixels(page, {
+        x: box.x + box.width / 2 - 20,
+        y: box.y + box.width / 2 - 20,
+        width: 40,
+        height: 40,
+      });
+    };
+    await withoutWorkerCanvas(page);
+    await page.goto("/");
+    await expect(page.getByTestId("animated-background")).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId("animated-background").getAttribute("data-sky")).toBeNull();
+    const drawnByPage = await sunFace(page);
+
+    const other = await page.context().newPage();
+    await other.goto("/");
+    const sky = other.getByTestId("animated-background");
+    await expect(sky).toHaveAttribute("data-sky", "canvas");
+    await expect(sky.locator("canvas.sky-canvas")).toBeVisible();
+    expect(
+      await sky.evaluate(
+        (el) => getComputedStyle(el.querySelector("canvas") as Element).pointerEvents,
+      ),
+    ).toBe("none");
+    // The page runs no loop of its own any more.
+    expect(await sky.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    await expect(sky.locator("[data-sky-part]").first()).toBeHidden();
+    const drawnByWorker = await sunFace(other);
+    expect(drawnByWorker.length).toBe(drawnByPage.length);
+    const off = drawnByWorker.filter((v, i) => Math.abs(v - (drawnByPage[i] ?? 0)) > 24).length;
+    expect(off / drawnByWorker.length).toBeLessThan(0.02);
+  });
+
+  for (const [name, size] of [
+    ["narrow", { width: 360, height: 640 }],
+    ["wide", { width: 1280, height: 800 }],
+  ] as const) {
+    test(`the worker's canvas places each part where the page's own sky has it, in a ${name} window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await withoutWorkerCanvas(page);
+      await page.goto("/");
+      const sky = page.getByTestId("animated-background");
+      await expect(sky).toBeVisible();
+      const times = [0, 1300, 2500, 7777, 61_000];
+      const { view, drawn } = await sky.evaluate((root, times) => {
+        const loops = root.getAnimations({ subtree: true });
+        const inRoot = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+        const angle = (transform: string) => {
+          if (transform === "none") return 0;
+          const m = new DOMMatrix(transform);
+          return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+        };
+        const all = (q: string) => [...root.querySelectorAll<HTMLElement>(q)];
+        const drawn = times.map((t) => {
+          for (const a of loops) {
+            a.pause();
+            a.currentTime = t;
+          }
+          const rays = root.querySelector(".animate-spin-slow") as SVGElement;
+          const sun = inRoot((rays.parentElement as HTMLElement).getBoundingClientRect());
+          const face = rays.nextElementSibling as SVGElement;
+          return [
+            { ...sun, turn: (angle(getComputedStyle(rays).transform) + 360) % 360 },
+            { ...inRoot(face.getBoundingClientRect()), turn: 0 },
+            ...all(".bg-cloud > div").map((el) => ({
+              ...inRoot(el.getBoundingClientRect()),
+              turn: 0,
+            })),
+            ...all(".bg-star").map((el) => {
+              const style = getComputedStyle(el);
+              const [, rise = "0"] = style.translate.split(" ");
+              return {
+                x: el.offsetLeft,
+                y: el.offsetTop + (Number.parseFloat(rise) || 0),
+                width: el.offsetWidth,
+                height: el.offsetHeight,
+                turn: (Number.parseFloat(style.rotate) || 0) + angle(style.transform),
+              };
+            }),
+            ...all("svg[viewBox='0 0 400 200']").map((el) => ({
+              ...inRoot(el.getBoundingClientRect()),
+              turn: 0,
+            })),
+            ...all(".animate-float-y").map((el) => ({
+              ...inRoot(el.getBoundingClientRect()),
+              turn: 0,
+            })),
+          ];
+        });
+        const view = {
+          width: root.clientWidth,
+          height: root.clientHeight,
+          vw: window.innerWidth,
+          wide: window.matchMedia("(min-width: 48rem)").matches,
+        };
+        return { view, drawn };
+      }, times);
+      const keys = ["x", "y", "width", "height", "turn"] as const;
+      const apart = times.flatMap((t, i) =>
+        skyScene(view, t).flatMap((want, k) => {
+          const got = drawn[i]?.[k];
+          return keys
+            .filter((key) => !got || Math.abs(got[key] - want[key]) > 0.5)
+            .map(
+              (key) =>
+                `${t} ms, ${want.art} ${k}: ${key} ${got?.[key]} on the page, ${want[key]} on the canvas`,
+            );
+        }),
+      );
+      expect(apart).toEqual([]);
+      expect(drawn[0]).toHaveLength(skyScene(view, 0).length);
+    });
+  }
 
   test.describe("with a troubled profile store", () => {
     // What the page's storage holds afterwards: the repaired profile, or why there is none.

@@ -1,3 +1,8 @@
+import { useEffect, useRef } from "react";
+import { balloon, cloud, rainbow, star, sunFace, sunRays } from "./skyArt.ts";
+import type { Art, Shape } from "./skyArt.ts";
+import { starPaints } from "./skyScene.ts";
+import { startCanvasSky } from "./canvasSky.ts";
 import "./shell.css";
 
 // The four drifting clouds as classes (the page's markup may carry no style): where each
@@ -24,31 +29,17 @@ export const stars = [
   "left-[60%] top-[18%] size-[24px] [transform:rotate(-6deg)] [animation-delay:2.6s] [animation-duration:6s]",
 ] as const;
 
-const starColors = [
-  "var(--color-sun)",
-  "var(--color-candy)",
-  "var(--color-sky)",
-  "var(--color-leaf)",
-  "var(--color-orchid)",
-  "var(--color-mango)",
-] as const;
-const rainbowBands = [
-  "var(--color-candy)",
-  "var(--color-mango)",
-  "var(--color-sun)",
-  "var(--color-leaf)",
-  "var(--color-sky)",
-  "var(--color-orchid)",
-] as const;
-const ink = "var(--color-ink)";
-
 /**
- * The sunny sky behind every screen: pure decoration, created once. All loops are CSS
- * animations on transforms, so they run off the main thread.
+ * The sunny sky behind every screen: pure decoration, created once. Its loops are CSS
+ * animations on transforms until the page is idle; then a worker draws them on a canvas (the
+ * parts it draws carry `data-sky-part`).
  */
 export function AnimatedBackground() {
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => (root.current ? startCanvasSky(root.current) : undefined), []);
   return (
     <div
+      ref={root}
       aria-hidden="true"
       data-testid="animated-background"
       className="pointer-events-none fixed inset-0 z-0 overflow-hidden select-none"
@@ -56,28 +47,41 @@ export function AnimatedBackground() {
       <div className="dot-bg absolute inset-0 opacity-60" />
       <Sun />
       {clouds.map((place, i) => (
-        <div key={i} className={`bg-cloud animate-drift-r absolute left-0 ${place}`}>
+        <div key={i} data-sky-part className={`bg-cloud animate-drift-r absolute left-0 ${place}`}>
           <div className="origin-top-left [transform:scale(var(--cloud-scale))]">
-            <Cloud />
+            <ArtSvg art={cloud} className="block h-[84px] w-[140px]" />
           </div>
         </div>
       ))}
       {stars.map((place, n) => (
-        <div key={n} className={`bg-star absolute ${place}`}>
-          <Star color={starColors[n % starColors.length] ?? "var(--color-sun)"} />
+        <div key={n} data-sky-part className={`bg-star absolute ${place}`}>
+          <ArtSvg
+            art={star(starPaints[n % starPaints.length] ?? "sun")}
+            className="block size-full"
+          />
         </div>
       ))}
-      <Rainbow />
-      <div className="animate-float-y absolute right-[4%] bottom-[3%] [animation-delay:1s] wide:right-[2%]">
-        <Balloon
-          color="var(--color-candy)"
-          className="h-[135px] w-[72px] wide:h-[180px] wide:w-[96px]"
+      <ArtSvg
+        art={rainbow}
+        part
+        className="absolute -bottom-16 -left-28 h-[190px] w-[380px] opacity-60 wide:-bottom-20 wide:-left-36 wide:h-[260px] wide:w-[520px]"
+      />
+      <div
+        data-sky-part
+        className="animate-float-y absolute right-[4%] bottom-[3%] [animation-delay:1s] wide:right-[2%]"
+      >
+        <ArtSvg
+          art={balloon("candy")}
+          className="block h-[135px] w-[72px] wide:h-[180px] wide:w-[96px]"
         />
       </div>
-      <div className="animate-float-y absolute right-[24%] bottom-[17%] [animation-delay:2.4s] wide:right-[11%] wide:bottom-[22%]">
-        <Balloon
-          color="var(--color-sky)"
-          className="h-[96px] w-[51px] wide:h-[128px] wide:w-[68px]"
+      <div
+        data-sky-part
+        className="animate-float-y absolute right-[24%] bottom-[17%] [animation-delay:2.4s] wide:right-[11%] wide:bottom-[22%]"
+      >
+        <ArtSvg
+          art={balloon("sky")}
+          className="block h-[96px] w-[51px] wide:h-[128px] wide:w-[68px]"
         />
       </div>
     </div>
@@ -89,139 +93,54 @@ function Sun() {
     <div className="absolute top-3 right-3 size-[140px] wide:top-6 wide:right-10 wide:size-[180px]">
       {/* A soft warm glow, so the corner feels sunny. */}
       <div className="sun-glow absolute -inset-10 rounded-full" />
-      <svg viewBox="0 0 140 140" className="animate-spin-slow absolute inset-0 size-full">
-        {Array.from({ length: 12 }, (_, i) => (
-          <path
-            key={i}
-            d="M62 30 L70 3 L78 30 Z"
-            transform={`rotate(${30 * i} 70 70)`}
-            fill={i % 2 === 0 ? "var(--color-sun)" : "var(--color-mango)"}
-            stroke={ink}
-            strokeWidth="3.5"
-            strokeLinejoin="round"
-          />
-        ))}
-      </svg>
-      <svg viewBox="0 0 140 140" className="absolute inset-0 size-full">
-        <circle cx="74.5" cy="74.5" r="44" fill={ink} />
-        <circle cx="70" cy="70" r="44" fill="var(--color-sun)" stroke={ink} strokeWidth="4" />
-        <ellipse cx="56" cy="62" rx="5" ry="7" fill={ink} />
-        <ellipse cx="84" cy="62" rx="5" ry="7" fill={ink} />
-        <circle cx="57.6" cy="59.2" r="1.9" fill="var(--color-paper)" />
-        <circle cx="85.6" cy="59.2" r="1.9" fill="var(--color-paper)" />
-        <ellipse cx="44" cy="79" rx="7.5" ry="5" fill="var(--color-blossom)" opacity="0.75" />
-        <ellipse cx="96" cy="79" rx="7.5" ry="5" fill="var(--color-blossom)" opacity="0.75" />
-        <path
-          d="M55 78 Q70 95 85 78"
-          fill="none"
-          stroke={ink}
-          strokeWidth="4.5"
-          strokeLinecap="round"
-        />
-      </svg>
+      <ArtSvg art={sunRays} part className="animate-spin-slow absolute inset-0 size-full" />
+      <ArtSvg art={sunFace} part className="absolute inset-0 size-full" />
     </div>
   );
 }
 
-function CloudShapes(props: { fill: string; stroke?: string }) {
-  const line = props.stroke ? { stroke: props.stroke, strokeWidth: 7 } : {};
-  return (
-    <g fill={props.fill} {...line}>
-      <circle cx="38" cy="50" r="21" />
-      <circle cx="66" cy="37" r="26" />
-      <circle cx="97" cy="45" r="21" />
-      <circle cx="115" cy="58" r="14" />
-      <rect x="18" y="50" width="108" height="24" rx="12" />
-    </g>
-  );
-}
+const paint = (name: string | undefined) => (name ? `var(--color-${name})` : "none");
 
-function Cloud() {
-  return (
-    <svg viewBox="0 0 140 84" className="block h-[84px] w-[140px]">
-      <g transform="translate(4 4)">
-        <CloudShapes fill={ink} stroke={ink} />
-      </g>
-      <CloudShapes fill={ink} stroke={ink} />
-      <CloudShapes fill="var(--color-paper)" />
-    </svg>
-  );
-}
-
-// Five points around (23, 23): outer radius 19, inner 8.5, the first point straight up.
-const starPoints = Array.from({ length: 10 }, (_, k) => {
-  const r = k % 2 === 0 ? 19 : 8.5;
-  const a = -Math.PI / 2 + (k * Math.PI) / 5;
-  return `${(23 + r * Math.cos(a)).toFixed(2)},${(23 + r * Math.sin(a)).toFixed(2)}`;
-}).join(" ");
-
-function Star({ color }: { color: string }) {
-  return (
-    <svg viewBox="0 0 48 48" className="block size-full">
-      <polygon
-        points={starPoints}
-        transform="translate(3 3)"
-        fill={ink}
-        stroke={ink}
-        strokeWidth="3"
-        strokeLinejoin="round"
-      />
-      <polygon
-        points={starPoints}
-        fill={color}
-        stroke={ink}
-        strokeWidth="3"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-const arc = (r: number) => `M${200 - r} 200 A${r} ${r} 0 0 1 ${200 + r} 200`;
-
-function Rainbow() {
+function ArtSvg({ art, className, part }: { art: Art; className: string; part?: boolean }) {
   return (
     <svg
-      viewBox="0 0 400 200"
-      className="absolute -bottom-16 -left-28 h-[190px] w-[380px] opacity-60 wide:-bottom-20 wide:-left-36 wide:h-[260px] wide:w-[520px]"
+      viewBox={`0 0 ${art.width} ${art.height}`}
+      data-sky-part={part || undefined}
+      className={className}
     >
-      {/* One ink arc under the bands outlines them as a sticker. */}
-      <path d={arc(136)} fill="none" stroke={ink} strokeWidth="114" />
-      {rainbowBands.map((band, k) => (
-        <path key={band} d={arc(181 - 18 * k)} fill="none" stroke={band} strokeWidth="18" />
+      {art.shapes.map((s, k) => (
+        <ShapeSvg key={k} shape={s} />
       ))}
     </svg>
   );
 }
 
-function Balloon({ color, className }: { color: string; className: string }) {
-  return (
-    <svg viewBox="0 0 80 150" className={`block ${className}`}>
-      <path
-        d="M40 86 C 28 100, 50 108, 38 120 S 30 138, 42 148"
-        fill="none"
-        stroke={ink}
-        strokeWidth="2.5"
-        strokeLinecap="round"
-      />
-      <ellipse cx="43" cy="44" rx="31" ry="37" fill={ink} />
-      <ellipse cx="39" cy="40" rx="31" ry="37" fill={color} stroke={ink} strokeWidth="3.5" />
-      <ellipse
-        cx="27"
-        cy="27"
-        rx="6.5"
-        ry="11"
-        transform="rotate(28 27 27)"
-        fill="var(--color-paper)"
-        opacity="0.85"
-      />
-      <path
-        d="M33 86 L39 76 L45 86 Z"
-        fill={color}
-        stroke={ink}
-        strokeWidth="3"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
+function ShapeSvg({ shape: s }: { shape: Shape }) {
+  const moves = [
+    s.dx || s.dy ? `translate(${s.dx ?? 0} ${s.dy ?? 0})` : "",
+    s.turn ? `rotate(${s.turn.join(" ")})` : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  const look = {
+    fill: paint(s.fill),
+    stroke: s.stroke ? paint(s.stroke) : undefined,
+    strokeWidth: s.strokeWidth,
+    strokeLinejoin: s.round === "join" ? ("round" as const) : undefined,
+    strokeLinecap: s.round === "cap" ? ("round" as const) : undefined,
+    opacity: s.opacity,
+    transform: moves || undefined,
+  };
+  switch (s.kind) {
+    case "circle":
+      return <circle cx={s.cx} cy={s.cy} r={s.r} {...look} />;
+    case "ellipse":
+      return <ellipse cx={s.cx} cy={s.cy} rx={s.rx} ry={s.ry} {...look} />;
+    case "rect":
+      return <rect x={s.x} y={s.y} width={s.width} height={s.height} rx={s.rx} {...look} />;
+    case "path":
+      return <path d={s.d} {...look} />;
+    case "polygon":
+      return <polygon points={s.points} {...look} />;
+  }
 }

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startCanvasSky } from "./canvasSky.ts";
+import type { SkyMessage } from "./canvasSky.ts";
+
+class FakeWorker {
+  posted: SkyMessage[] = [];
+  terminated = false;
+  onmessage: ((e: MessageEvent) => void) | null = null;
+  onerror: ((e: ErrorEvent) => void) | null = null;
+  postMessage(m: SkyMessage) {
+    this.posted.push(m);
+  }
+  terminate() {
+    this.terminated = true;
+  }
+  say(data: string) {
+    this.onmessage?.(new MessageEvent("message", { data }));
+  }
+}
+
+/** prefers-reduced-motion as the test sets it, telling its listeners when it changes. */
+function motionSetting(reduce: boolean) {
+  const listeners = new Set<() => void>();
+  const query = {
+    get matches() {
+      return reduce;
+    },
+    addEventListener: (_: string, f: () => void) => listeners.add(f),
+    removeEventListener: (_: string, f: () => void) => listeners.delete(f),
+  };
+  vi.stubGlobal("matchMedia", (q: string) =>
+    q.includes("reduced-motion") ? query : { matches: false },
+  );
+  return {
+    set(next: boolean) {
+      reduce = next;
+      for (const f of listeners) f();
+    },
+    listening: () => listeners.size,
+  };
+}
+
+let workers: FakeWorker[] = [];
+const makeWorker = () => {
+  const w = new FakeWorker();
+  workers.push(w);
+  return w as unknown as Worker;
+};
+let root: HTMLDivElement;
+const canvas = () => root.querySelector("canvas.sky-canvas");
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  workers = [];
+  root = document.createElement("div");
+  document.body.append(root);
+  vi.stubGlobal("OffscreenCanvas", class {});
+  vi.stubGlobal("Worker", FakeWorker);
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      observe() {}
+      disconnect() {}
+    },
+  );
+  HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
+    return {} as OffscreenCanvas;
+  };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  root.remove();
+});
+
+describe("the sky on a worker's canvas", () => {
+  it("is handed over once the page is idle, and shown only once the worker has drawn", () => {
+    motionSetting(false);
+    // The loops began at 1.234 s on the page's clock.
+    root.getAnimations = () => [{ startTime: 1234 } as Animation];
+    startCanvasSky(root, makeWorker);
+    expect(workers).toHaveLength(0);
+    vi.advanceTimersByTime(500);
+    expect(workers).toHaveLength(1);
+    const [start] = workers[0]?.posted ?? [];
+    expect(start).toMatchObject({ type: "start", scale: 1 });
+    if (start?.type !== "start") throw new Error("no start");
+    expect(Object.keys(start.palette)).toEqual(
+      expect.arrayContaining(["ink", "paper", "sun", "candy", "sky", "blossom"]),
+    );
+    // When the loops began, on the clock every thread shares.
+    expect(start.origin).toBe(performance.timeOrigin + 1234);
+    expect(canvas()).not.toBeNull();
+    expect(root.dataset.sky).toBeUndefined();
+
+    workers[0]?.say("drawn");
+    expect(root.dataset.sky).toBe("canvas");
+  });
+
+  it.each([
+    ["the worker fails", (w: FakeWorker) => w.onerror?.(new ErrorEvent("error"))],
+    ["the worker cannot draw", (w: FakeWorker) => w.say("unsupported")],
+  ])("gives the sky back to the page's drawing when %s", (_, fail) => {
+    motionSetting(false);
+    startCanvasSky(root, makeWorker);
+    vi.advanceTimersByTime(500);
+    const worker = workers[0] as FakeWorker;
+    worker.say("drawn");
+    fail(worker);
+    expect(worker.terminated).toBe(true);
+    expect(canvas()).toBeNull();
+    expect(root.dataset.sky).toBeUndefined();
+  });
+
+  it("leaves the page's drawing alone while motion is reduced, and follows the setting", () => {
+    const motion = motionSetting(true);
+    startCanvasSky(root, makeWorker);
+    vi.advanceTimersByTime(5000);
+    expect(workers).toHaveLength(0);
+
+    motion.set(false);
+    vi.advanceTimersByTime(500);
+    expect(workers).toHaveLength(1);
+    workers[0]?.say("drawn");
+
+    motion.set(true);
+    expect(workers[0]?.terminated).toBe(true);
+    expect(canvas()).toBeNull();
+    expect(root.dataset.sky).toBeUndefined();
+    vi.advanceTimersByTime(5000);
+    expect(workers).toHaveLength(1);
+  });
+
+  it.each([
+    ["before the page is idle", 100],
+    ["once the canvas shows", 500],
+  ])("stops %s and takes everything away", (_, ms) => {
+    const motion = motionSetting(false);
+    const stop = startCanvasSky(root, makeWorker);
+    vi.advanceTimersByTime(ms);
+    workers[0]?.say("drawn");
+    stop();
+    vi.advanceTimersByTime(5000);
+    expect(workers.every((w) => w.terminated)).toBe(true);
+    expect(workers.length).toBe(ms >= 500 ? 1 : 0);
+    expect(canvas()).toBeNull();
+    expect(root.dataset.sky).toBeUndefined();
+    expect(motion.listening()).toBe(0);
+  });
+
+  it("keeps the page's drawing in a browser that cannot hand a canvas to a worker", () => {
+    motionSetting(false);
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    startCanvasSky(root, makeWorker);
+    vi.advanceTimersByTime(5000);
+    expect(workers).toHaveLength(0);
+    expect(canvas()).toBeNull();
+  });
+});
