@@ -82,8 +82,8 @@ async function axeLessons(page: Page, only?: string): Promise<string[]> {
 
 /** Endless animations that are still running. */
 async function endlessLoops(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    document
+  return page.evaluate(() => [
+    ...document
       .getAnimations()
       .filter((a) => {
         const timing = a.effect?.getComputedTiming();
@@ -95,7 +95,9 @@ async function endlessLoops(page: Page): Promise<string[]> {
         const where = target ? `${target.tagName.toLowerCase()}.${target.classList[0] ?? ""}` : "?";
         return `${name} on ${where}`;
       }),
-  );
+    // The sky a worker draws frame by frame, which no animation of the page shows.
+    ...[...document.querySelectorAll("canvas.sky-canvas")].map(() => "the sky's canvas"),
+  ]);
 }
 
 // Tall windows, so that everything a screen holds is in view: axe leaves the contrast of text
@@ -221,6 +223,10 @@ test.describe("with reduced motion asked for", () => {
 test.describe("with motion allowed", () => {
   // Control: the loop detector sees the idle loops when nothing asks them to stop.
   test("the home screen's idle loops run", async ({ page }) => {
+    // The page's own sky, whose loops are CSS, not the worker's canvas that takes over on idle.
+    await page.addInitScript(() => {
+      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    });
     await openGame(page);
     await createProfile(page, profile);
     await expect(homeHeading(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { startCanvasSky } from "./canvasSky.ts";
 import type { SkyMessage } from "./canvasSky.ts";
+import { paints } from "./skyArt.ts";
 
 class FakeWorker {
   posted: SkyMessage[] = [];
@@ -53,6 +54,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   workers = [];
   root = document.createElement("div");
+  for (const p of paints) root.style.setProperty(`--color-${p}`, "#123456");
   document.body.append(root);
   vi.stubGlobal("OffscreenCanvas", class {});
   vi.stubGlobal("Worker", FakeWorker);
@@ -71,6 +73,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
   root.remove();
 });
@@ -87,9 +90,7 @@ describe("the sky on a worker's canvas", () => {
     const [start] = workers[0]?.posted ?? [];
     expect(start).toMatchObject({ type: "start", scale: 1 });
     if (start?.type !== "start") throw new Error("no start");
-    expect(Object.keys(start.palette)).toEqual(
-      expect.arrayContaining(["ink", "paper", "sun", "candy", "sky", "blossom"]),
-    );
+    expect(start.palette).toEqual(Object.fromEntries(paints.map((p) => [p, "#123456"])));
     // When the loops began, on the clock every thread shares.
     expect(start.origin).toBe(performance.timeOrigin + 1234);
     expect(canvas()).not.toBeNull();
@@ -97,6 +98,26 @@ describe("the sky on a worker's canvas", () => {
 
     workers[0]?.say("drawn");
     expect(root.dataset.sky).toBe("canvas");
+  });
+
+  it("tells the worker when the page is hidden and shown again, so a hidden sky is not drawn", () => {
+    motionSetting(false);
+    const stop = startCanvasSky(root, makeWorker);
+    vi.advanceTimersByTime(500);
+    const worker = workers[0] as FakeWorker;
+    const turn = (state: DocumentVisibilityState) => {
+      vi.spyOn(document, "visibilityState", "get").mockReturnValue(state);
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    turn("hidden");
+    turn("visible");
+    expect(worker.posted.slice(1)).toEqual([
+      { type: "shown", shown: false },
+      { type: "shown", shown: true },
+    ]);
+    stop();
+    turn("hidden");
+    expect(worker.posted).toHaveLength(3);
   });
 
   it.each([
@@ -150,9 +171,17 @@ describe("the sky on a worker's canvas", () => {
     expect(motion.listening()).toBe(0);
   });
 
-  it("keeps the page's drawing in a browser that cannot hand a canvas to a worker", () => {
+  it.each([
+    [
+      "in a browser that cannot hand a canvas to a worker",
+      () =>
+        delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>)
+          .transferControlToOffscreen,
+    ],
+    ["when a theme colour is missing", () => root.style.removeProperty("--color-blossom")],
+  ])("keeps the page's drawing %s", (_, spoil) => {
     motionSetting(false);
-    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+    spoil();
     startCanvasSky(root, makeWorker);
     vi.advanceTimersByTime(5000);
     expect(workers).toHaveLength(0);

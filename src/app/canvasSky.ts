@@ -16,7 +16,9 @@ export type SkyMessage =
       origin: number;
       palette: Palette;
     }
-  | { type: "view"; view: SkyView; scale: number };
+  | { type: "view"; view: SkyView; scale: number }
+  /** A hidden page's sky is not drawn. */
+  | { type: "shown"; shown: boolean };
 
 /** The mark on the sky's root while the canvas shows it; the style sheet hides the SVG then. */
 export const CANVAS_SKY = "canvas";
@@ -31,11 +33,11 @@ const viewOf = (root: HTMLElement): SkyView => ({
   wide: window.matchMedia("(min-width: 48rem)").matches,
 });
 
-function paletteOf(root: HTMLElement): Palette {
+/** The theme's colours as the page resolves them; none if a token is missing. */
+function paletteOf(root: HTMLElement): Palette | null {
   const style = getComputedStyle(root);
-  return Object.fromEntries(
-    paints.map((p) => [p, style.getPropertyValue(`--color-${p}`).trim() || "#000"]),
-  ) as Palette;
+  const found = paints.map((p) => [p, style.getPropertyValue(`--color-${p}`).trim()] as const);
+  return found.every(([, value]) => value) ? (Object.fromEntries(found) as Palette) : null;
 }
 
 /** Where the sky's CSS loops are now, as their start in ms since the epoch. */
@@ -48,6 +50,8 @@ function originOf(root: HTMLElement): number {
 
 /** Hands the sky to a worker's canvas; returns how to take it back. */
 function handOver(root: HTMLElement, makeWorker: () => Worker): () => void {
+  const palette = paletteOf(root);
+  if (!palette) return () => {};
   const canvas = document.createElement("canvas");
   canvas.className = "sky-canvas";
   let worker: Worker;
@@ -60,7 +64,12 @@ function handOver(root: HTMLElement, makeWorker: () => Worker): () => void {
   }
   root.append(canvas);
   let resize: ResizeObserver | null = null;
+  const shown = () => {
+    const next: SkyMessage = { type: "shown", shown: document.visibilityState !== "hidden" };
+    worker.postMessage(next);
+  };
   const takeBack = () => {
+    document.removeEventListener("visibilitychange", shown);
     resize?.disconnect();
     worker.terminate();
     canvas.remove();
@@ -80,7 +89,7 @@ function handOver(root: HTMLElement, makeWorker: () => Worker): () => void {
     view: viewOf(root),
     scale: pixelScale(),
     origin: originOf(root),
-    palette: paletteOf(root),
+    palette,
   };
   worker.postMessage(start, [offscreen]);
   resize = new ResizeObserver(() => {
@@ -88,6 +97,7 @@ function handOver(root: HTMLElement, makeWorker: () => Worker): () => void {
     worker.postMessage(next);
   });
   resize.observe(root);
+  document.addEventListener("visibilitychange", shown);
   return takeBack;
 }
 

@@ -65,19 +65,28 @@ function draw(now: number) {
     ctx.globalAlpha = p.alpha;
     ctx.translate(p.x + p.width / 2, p.y + p.height / 2);
     if (p.turn) ctx.rotate((p.turn * Math.PI) / 180);
-    ctx.drawImage(sprite, -p.width / 2, -p.height / 2, p.width, p.height);
+    // Pixel for pixel: the sprite was drawn at this scale, rounded up to whole pixels.
+    ctx.drawImage(sprite, -p.width / 2, -p.height / 2, sprite.width / scale, sprite.height / scale);
   }
   ctx.globalAlpha = 1;
 }
 
+let shown = true;
+let asked = 0;
+
 function frame(now: number) {
+  asked = 0;
   draw(now);
   if (!told) {
     told = true;
     scope.postMessage("drawn");
   }
-  scope.requestAnimationFrame(frame);
+  if (shown) asked = scope.requestAnimationFrame(frame);
 }
+
+const ask = () => {
+  if (!asked) asked = scope.requestAnimationFrame(frame);
+};
 
 function resize(next: SkyView, pixels: number) {
   if (!ctx) return;
@@ -99,7 +108,14 @@ scope.onmessage = (e: MessageEvent<SkyMessage>) => {
     origin = m.origin;
     palette = m.palette;
     resize(m.view, m.scale);
-    scope.requestAnimationFrame(frame);
+    ask();
+  } else if (m.type === "shown") {
+    shown = m.shown;
+    if (shown && ctx) ask();
+    else if (asked) {
+      scope.cancelAnimationFrame(asked);
+      asked = 0;
+    }
   } else {
     resize(m.view, m.scale);
   }
