@@ -164,6 +164,13 @@ async function questionUp(n) {
   return restingCentre(optionButtons.first());
 }
 
+/** A spot on the question's text, which a tap leaves as it is. */
+async function questionText() {
+  const box = await page.locator("#match-question").boundingBox();
+  if (!box) throw new Error("no question text");
+  return { x: box.x + 8, y: box.y + box.height / 2 };
+}
+
 /**
  * A finger's tap, sent as the touch screen would send it. Playwright's own tap first waits
  * frame by frame for the target to hold still and listens (not passively) for where the touch
@@ -232,18 +239,9 @@ try {
     for (let q = 1; q <= QUESTIONS; q++) {
       const at = await questionUp(q);
       if (m === 0 && q === 1) frames.question = await frameGaps(page, 1500);
-      if (m < 2 && q >= 2 && q <= 4) {
-        // Before the answer: taps on the question's text, the sky running or held still.
-        const box = await page.locator("#match-question").boundingBox();
-        if (box) {
-          const text = { x: box.x + 8, y: box.y + box.height / 2 };
-          if (m === 1) {
-            await holdSky(page, true);
-            await page.waitForTimeout(300);
-          }
-          (m === 0 ? idle.running : idle.held).push(...(await idleTaps(page, tapAt, text)));
-          if (m === 1) await holdSky(page, false);
-        }
+      if (m === 0 && q >= 2 && q <= 4) {
+        // Before the answer: taps on the question's text, with the sky running.
+        idle.running.push(...(await idleTaps(page, tapAt, await questionText())));
       }
       await reset(page);
       await tapAt(at);
@@ -265,6 +263,17 @@ try {
     await page.getByRole("button", { name: "Math", exact: true }).waitFor();
     await page.waitForTimeout(800);
   }
+  // One more match with the whole sky held still, for taps on a question's text alone; its
+  // answers are not counted.
+  await holdSky(page, true);
+  await startMatch();
+  for (let q = 1; q <= 4; q++) {
+    const at = await questionUp(q);
+    if (q >= 2) idle.held.push(...(await idleTaps(page, tapAt, await questionText())));
+    await tapAt(at);
+    await page.waitForTimeout(1000);
+  }
+  await holdSky(page, false);
   await throttle(1);
 
   // A page that only counts frames, in the same browser and at the same slow-down.
@@ -297,7 +306,7 @@ try {
   const p95of = (xs) => `${Math.round(quantile(xs, 0.95))} ms (${xs.length} taps)`;
   console.log(
     `  of which any tap, 4× (one that redraws nothing, p95): on a question ${p95of(idle.running)}, ` +
-      `with the sky's loops held still ${p95of(idle.held)}, on a bare page ${p95of(idle.bare)}`,
+      `with the sky held still ${p95of(idle.held)}, on a bare page ${p95of(idle.bare)}`,
   );
   console.log(
     `results screen entrance, 4×: longest task ${resultsLongest.map((/** @type {number} */ ms) => Math.round(ms)).join(", ")} ms [target none > ${LONG_MS} ms: ${none(resultsLongest)}]`,
