@@ -143,11 +143,12 @@ describe("drawing in parts", () => {
       ["podium", screen.queryByTestId("podium-1")],
       ["rows", screen.queryAllByRole("listitem", { hidden: true })[0]],
       ["more rows", screen.queryAllByRole("listitem", { hidden: true })[3]],
-      ["confetti", screen.getByTestId("confetti").firstElementChild],
+      ["confetti", screen.getByTestId("confetti").querySelector('[data-piece="0"]')],
       ["stats", screen.queryByRole("heading", { name: "Your Stats", hidden: true })],
       ["coins", screen.queryByRole("region", { name: "Coins", hidden: true })],
       ["buttons", screen.queryByRole("button", { name: "Play Again", hidden: true })],
       ["message", screen.queryByText("You're a math superstar! 🌟")],
+      ["later confetti", screen.getByTestId("confetti").querySelector('[data-piece="19"]')],
     ]
       .filter(([, el]) => el)
       .map(([name]) => name);
@@ -165,16 +166,25 @@ describe("drawing in parts", () => {
       if (parts.join() !== seen.at(-1)?.join()) seen.push(parts);
     }
     const rows = ["podium", "rows", "more rows", "confetti"];
+    const all = [...rows, "stats", "coins", "buttons", "message"];
     expect(seen).toEqual([
       [],
+      ["confetti"],
       ["podium", "confetti"],
       ["podium", "rows", "confetti"],
       rows,
       [...rows, "stats"],
       [...rows, "stats", "coins"],
       [...rows, "stats", "coins", "buttons"],
-      [...rows, "stats", "coins", "buttons", "message"],
+      all,
+      // The last wave, whose pieces wait 1.5 s and more, comes after everything else.
+      [...all, "later confetti"],
     ]);
+    // The waves between come a frame apart too: all sixty pieces, none drawn twice.
+    const drawnPieces = [...screen.getByTestId("confetti").children].map((el) =>
+      Number(el.getAttribute("data-piece")),
+    );
+    expect(drawnPieces.toSorted((a, b) => a - b)).toEqual(Array.from({ length: 60 }, (_, i) => i));
   });
 
   it("keeps what comes late to the screen's clock: the confetti's fall, the ring's fill, the coins' pop", () => {
@@ -188,19 +198,22 @@ describe("drawing in parts", () => {
     };
     const ms = (value: string) => Number(/^(-?\d+)ms$/.exec(value)?.[1]);
 
-    const pieces = () => screen.getByTestId("confetti").children;
-    const piecesLate = lateness(() => pieces()[0]);
+    const piece = (i: number) =>
+      screen.getByTestId("confetti").querySelector<HTMLElement>(`[data-piece="${i}"]`);
+    const fallDelay = (i: number) => ms(piece(i)?.style.getPropertyValue("--fall-delay") ?? "");
+    const piecesLate = lateness(() => piece(0));
     expect(piecesLate).toBeGreaterThan(0);
-    const fallDelays = [0, 1, 19].map((i) =>
-      ms((pieces()[i] as HTMLElement).style.getPropertyValue("--fall-delay")),
-    );
-    expect(fallDelays).toEqual([0, 100, 1900].map((d) => d - piecesLate));
+    expect([0, 1].map(fallDelay)).toEqual([0, 100].map((d) => d - piecesLate));
 
     const ringLate = lateness(() => screen.queryByTestId("accuracy-arc"));
     expect(ms(screen.getByTestId("accuracy-arc").style.animationDelay)).toBe(500 - ringLate);
     const figure = () => screen.queryByText("Coins Earned")?.nextElementSibling as HTMLElement;
     const coinsLate = lateness(figure);
     expect(ms(figure().style.getPropertyValue("--enter-delay"))).toBe(500 - coinsLate);
+    // The confetti's last wave, drawn after everything else, keeps to the same clock.
+    const laterLate = lateness(() => piece(19));
+    expect(laterLate).toBeGreaterThan(coinsLate);
+    expect(fallDelay(19)).toBe(1900 - laterLate);
   });
 });
 

@@ -11,6 +11,7 @@ import { speakable } from "../quiz/index.ts";
 import { SpeakerButton } from "./SpeakerButton.tsx";
 import { useCancelSpeechOn } from "./useVoice.ts";
 import { Confetti } from "./Confetti.tsx";
+import { CONFETTI_WAVES } from "./confetti.ts";
 import { Podium } from "./Podium.tsx";
 import { StandingsRow } from "./StandingsRow.tsx";
 import { CoinsPanel, StatsPanel } from "./ResultsPanels.tsx";
@@ -25,17 +26,24 @@ const SHOWN_ROWS = 5;
  * standings card's frame alone; the rest comes a frame apart, each part in a task of its own,
  * none of them more than a slow phone lays out well inside a frame.
  * All of it is drawn long before it is seen: the card fades in from 0.2 s, its podium and rows
- * wait for the reveal, and the panels for 1.8 s.
+ * wait for the reveal, and the panels for 1.8 s. The confetti's first wave falls at once; its
+ * later waves fall from 0.5 s on, and come after everything else.
  */
 const PART = {
-  podium: 1,
-  rows: 2,
-  moreRows: 3,
-  stats: 4,
-  coins: 5,
-  buttons: 6,
-  message: 7,
+  confetti: 1,
+  podium: 2,
+  rows: 3,
+  moreRows: 4,
+  stats: 5,
+  coins: 6,
+  buttons: 7,
+  message: 8,
+  laterConfetti: 9,
 } as const;
+const LAST_PART = PART.laterConfetti + CONFETTI_WAVES - 2;
+/** How many of the confetti's waves are drawn once `drawn` frames are. */
+const wavesAt = (drawn: number) =>
+  drawn < PART.confetti ? 0 : Math.max(1, Math.min(CONFETTI_WAVES, 2 + drawn - PART.laterConfetti));
 /** The rows drawn with the first of the two rows' frames; the others come a frame later. */
 const FIRST_ROWS = 3;
 
@@ -75,7 +83,7 @@ export function ResultsScreen() {
   const [showConfetti, setShowConfetti] = useState(openedOnPodium);
   const [revealStep, setRevealStep] = useState(0);
   const [showPanels, setShowPanels] = useState(false);
-  const drawn = usePaintedFrames(PART.message);
+  const drawn = usePaintedFrames(openedOnPodium ? LAST_PART : PART.message);
 
   // A remount under StrictMode must not sound the fanfare twice.
   const fanfarePlayed = useRef(false);
@@ -122,7 +130,7 @@ export function ResultsScreen() {
     // Room at the foot for the pinned buttons, so the closing message scrolls clear of them.
     <div className="mx-auto w-full max-w-5xl px-4 py-6 wide:px-6 wide:py-10 sideways:pt-3 sideways:wide:pt-5 pinned:pb-32">
       {showConfetti && (
-        <Confetti fallHeight={fallHeight} falling={drawn >= PART.podium} openedAt={openedAt} />
+        <Confetti fallHeight={fallHeight} waves={wavesAt(drawn)} openedAt={openedAt} />
       )}
 
       <ResultsHeader

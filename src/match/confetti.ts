@@ -37,6 +37,14 @@ export function confettiPiece(i: number): ConfettiPiece {
   };
 }
 
+/**
+ * The shower comes in waves by delay, half a second of delays each: a wave is drawn in a frame of
+ * its own, and every wave but the first long before its pieces start to fall.
+ */
+export const CONFETTI_WAVES = 4;
+export const confettiWave = (piece: ConfettiPiece) =>
+  Math.min(CONFETTI_WAVES - 1, Math.floor(piece.delay * 2));
+
 export const confettiPieces: readonly ConfettiPiece[] = Array.from(
   { length: CONFETTI_COUNT },
   (_, i) => confettiPiece(i),
