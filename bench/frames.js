@@ -153,14 +153,23 @@ async function restingCentre(target) {
 const touch = async (target) => tapAt(await restingCentre(target));
 
 /**
- * Waits for question `n` with its first option at rest, and returns that option's centre.
+ * Waits for question `n` with its options at rest, and returns the centre of the first option,
+ * or of the right one when `right` (the sum the addition question asks for).
  * @param {number} n
+ * @param {boolean} right
  */
-async function questionUp(n) {
+async function questionUp(n, right = false) {
   await page
     .getByText(`Question ${n} of ${QUESTIONS}`, { exact: true })
     .waitFor({ timeout: 20_000 });
   await page.waitForTimeout(300);
+  if (right) {
+    const [a = 0, b = 0] = (
+      (await page.locator("#match-question").innerText()).match(/\d+/g) ?? []
+    ).map(Number);
+    const sum = optionButtons.filter({ hasText: new RegExp(`^${a + b}$`) });
+    if ((await sum.count()) > 0) return restingCentre(sum.first());
+  }
   return restingCentre(optionButtons.first());
 }
 
@@ -211,6 +220,7 @@ const firstTaps = /** @type {number[]} */ ([]);
 const laterTaps = /** @type {number[]} */ ([]);
 const tapToPaint = /** @type {number[]} */ ([]);
 const resultsLongest = /** @type {number[]} */ ([]);
+const podium = /** @type {boolean[]} */ ([]);
 /** @type {Record<string, number[]>} */
 const frames = { home: [], question: [], confetti: [], bare: [] };
 /** Taps that redraw nothing: on a question's text with the sky running and held, and on a bare page. */
@@ -237,7 +247,8 @@ try {
   for (let m = 0; m < MATCHES; m++) {
     await startMatch();
     for (let q = 1; q <= QUESTIONS; q++) {
-      const at = await questionUp(q);
+      // Every other match is won, so the results open on the podium with its confetti.
+      const at = await questionUp(q, m % 2 === 0);
       if (m === 0 && q === 1) frames.question = await frameGaps(page, 1500);
       if (m === 0 && q >= 2 && q <= 4) {
         // Before the answer: taps on the question's text, with the sky running.
@@ -258,6 +269,7 @@ try {
     await page.waitForTimeout(2000);
     const { long } = await read(page);
     resultsLongest.push(Math.max(0, ...long.map((t) => t.ms)));
+    podium.push((await page.getByTestId("confetti").count()) > 0);
     if (m === 0) frames.confetti = await frameGaps(page, 2000);
     await touch(page.getByRole("button", { name: "Home", exact: true }));
     await page.getByRole("button", { name: "Math", exact: true }).waitFor();
@@ -309,7 +321,7 @@ try {
       `with the sky held still ${p95of(idle.held)}, on a bare page ${p95of(idle.bare)}`,
   );
   console.log(
-    `results screen entrance, 4×: longest task ${resultsLongest.map((/** @type {number} */ ms) => Math.round(ms)).join(", ")} ms [target none > ${LONG_MS} ms: ${none(resultsLongest)}]`,
+    `results screen entrance, 4×: longest task ${resultsLongest.map((/** @type {number} */ ms, i) => `${Math.round(ms)}${podium[i] ? " (podium)" : ""}`).join(", ")} ms [target none > ${LONG_MS} ms: ${none(resultsLongest)}]`,
   );
   const bareP95 = quantile(frames.bare, 0.95);
   const rows = ["home", "question", "confetti"].map((k) => {
