@@ -557,3 +557,9 @@ export async function openGrownUps(page: Page) {
   await press(page.getByRole("button", { name: "Open" }));
   await expect(page.getByRole("heading", { name: "Grown-ups' corner" })).toBeVisible();
 }
+
+/** A browser whose canvases cannot be handed to a worker: the sky stays the page's own SVG. */
+export const withoutWorkerCanvas = (page: Page) =>
+  page.addInitScript(() => {
+    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  });

@@ -12,6 +12,7 @@ import {
   settle,
   tourGame,
   tourLessons,
+  withoutWorkerCanvas,
 } from "./journey.ts";
 
 const profile = { name: "Ada", avatar: "🐼" };
@@ -224,9 +225,7 @@ test.describe("with motion allowed", () => {
   // Control: the loop detector sees the idle loops when nothing asks them to stop.
   test("the home screen's idle loops run", async ({ page }) => {
     // The page's own sky, whose loops are CSS, not the worker's canvas that takes over on idle.
-    await page.addInitScript(() => {
-      delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
-    });
+    await withoutWorkerCanvas(page);
     await openGame(page);
     await createProfile(page, profile);
     await expect(homeHeading(page)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
 import { skyScene } from "../src/app/skyScene.ts";
+import { withoutWorkerCanvas } from "./journey.ts";
 
 const PROFILE_KEY = "tumblewick-profile";
 const PROFILE_VERSION = 2;
@@ -46,12 +47,6 @@ async function pixels(page: Page, clip: { x: number; y: number; width: number; h
     return [...ctx.getImageData(0, 0, image.width, image.height).data];
   }, png);
 }
-
-/** A browser whose canvases cannot be handed to a worker: the sky stays the page's SVG. */
-const withoutWorkerCanvas = (page: Page) =>
-  page.addInitScript(() => {
-    delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
-  });
 
 test.describe("the app shell", () => {
   /** Once every entrance has played (the idle loops go on). */

@@ -21,7 +21,7 @@ export type SkyMessage =
   | { type: "shown"; shown: boolean };
 
 /** The mark on the sky's root while the canvas shows it; the style sheet hides the SVG then. */
-export const CANVAS_SKY = "canvas";
+const CANVAS_SKY = "canvas";
 
 // A decoration needs no more than two pixels to a CSS px.
 const pixelScale = () => Math.min(2, window.devicePixelRatio || 1);

@@ -12,7 +12,7 @@ export interface SkyView {
   wide: boolean;
 }
 
-export type Drawing =
+type Drawing =
   | { art: "sun-rays" | "sun-face" | "cloud" | "rainbow" }
   | { art: "star" | "balloon"; paint: Paint };
 
@@ -27,7 +27,7 @@ export type Placed = Drawing & {
 };
 
 /** top and scale: the share of the window's height and the size; period and phase in ms. */
-export const cloudTable = [
+const cloudTable = [
   { top: 0.06, scale: 1, period: 95_000, phase: 0 },
   { top: 0.24, scale: 0.65, period: 130_000, phase: 55_000 },
   { top: 0.58, scale: 0.85, period: 110_000, phase: 90_000 },
@@ -47,7 +47,7 @@ export const starTable = [
   { left: 0.6, top: 0.18, size: 12, delay: 2600, tilt: -6 },
 ] as const;
 export const starPaints = ["sun", "candy", "sky", "leaf", "orchid", "mango"] as const;
-export const starCycle = (n: number) => 4000 + 1000 * (n % 3);
+const starCycle = (n: number) => 4000 + 1000 * (n % 3);
 const STAR_RISE = 14;
 const STAR_TURN = 14;
 
