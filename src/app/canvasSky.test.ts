@@ -1,80 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeWorker, motionSetting, offscreenBrowser } from "../testing/offscreen.ts";
 import { startCanvasSky } from "./canvasSky.ts";
 import type { SkyMessage } from "./canvasSky.ts";
 import { paints } from "./skyArt.ts";
 
-class FakeWorker {
-  posted: SkyMessage[] = [];
-  terminated = false;
-  onmessage: ((e: MessageEvent) => void) | null = null;
-  onerror: ((e: ErrorEvent) => void) | null = null;
-  postMessage(m: SkyMessage) {
-    this.posted.push(m);
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  say(data: string) {
-    this.onmessage?.(new MessageEvent("message", { data }));
-  }
-}
-
-/** prefers-reduced-motion as the test sets it, telling its listeners when it changes. */
-function motionSetting(reduce: boolean) {
-  const listeners = new Set<() => void>();
-  const query = {
-    get matches() {
-      return reduce;
-    },
-    addEventListener: (_: string, f: () => void) => listeners.add(f),
-    removeEventListener: (_: string, f: () => void) => listeners.delete(f),
-  };
-  vi.stubGlobal("matchMedia", (q: string) =>
-    q.includes("reduced-motion") ? query : { matches: false },
-  );
-  return {
-    set(next: boolean) {
-      reduce = next;
-      for (const f of listeners) f();
-    },
-    listening: () => listeners.size,
-  };
-}
-
-let workers: FakeWorker[] = [];
-const makeWorker = () => {
-  const w = new FakeWorker();
-  workers.push(w);
-  return w as unknown as Worker;
-};
+let browser: ReturnType<typeof offscreenBrowser<SkyMessage>>;
+let workers: FakeWorker<SkyMessage>[] = [];
+const makeWorker = () => browser.makeWorker();
 let root: HTMLDivElement;
 const canvas = () => root.querySelector("canvas.sky-canvas");
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  workers = [];
+  browser = offscreenBrowser<SkyMessage>();
+  workers = browser.workers;
   root = document.createElement("div");
   for (const p of paints) root.style.setProperty(`--color-${p}`, "#123456");
   document.body.append(root);
-  vi.stubGlobal("OffscreenCanvas", class {});
-  vi.stubGlobal("Worker", FakeWorker);
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  );
-  HTMLCanvasElement.prototype.transferControlToOffscreen = function () {
-    return {} as OffscreenCanvas;
-  };
 });
 
 afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  browser.undo();
   root.remove();
 });
 
@@ -104,7 +49,7 @@ describe("the sky on a worker's canvas", () => {
     motionSetting(false);
     const stop = startCanvasSky(root, makeWorker);
     vi.advanceTimersByTime(500);
-    const worker = workers[0] as FakeWorker;
+    const worker = workers[0] as FakeWorker<SkyMessage>;
     const turn = (state: DocumentVisibilityState) => {
       vi.spyOn(document, "visibilityState", "get").mockReturnValue(state);
       document.dispatchEvent(new Event("visibilitychange"));
@@ -127,7 +72,7 @@ describe("the sky on a worker's canvas", () => {
     motionSetting(false);
     startCanvasSky(root, makeWorker);
     vi.advanceTimersByTime(500);
-    const worker = workers[0] as FakeWorker;
+    const worker = workers[0] as FakeWorker<SkyMessage>;
     worker.say("drawn");
     fail(worker);
     expect(worker.terminated).toBe(true);

@@ -1,7 +1,14 @@
-// Moves the sky's loops onto a canvas drawn by a worker once the page is idle. Even loops the
-// compositor runs cost the page's thread on every frame it draws (each is restyled and its
-// layer updated), and a tap's frame waits behind that. The page's SVG sky stays underneath:
-// it is the first paint, and what is shown wherever a worker cannot draw or motion is reduced.
+// Moves the sky's loops onto a canvas drawn by a worker once the page is idle. The page's SVG
+// sky stays underneath: it is the first paint, and what is shown wherever a worker cannot draw
+// or motion is reduced.
+import {
+  canDrawOffscreen,
+  handToWorker,
+  loopOrigin,
+  pixelScale,
+  whileMotionIsWelcome,
+} from "./offscreen.ts";
+import type { ShownMessage } from "./offscreen.ts";
 import { paints } from "./skyArt.ts";
 import type { Palette } from "./skyArt.ts";
 import type { SkyView } from "./skyScene.ts";
@@ -17,14 +24,10 @@ export type SkyMessage =
       palette: Palette;
     }
   | { type: "view"; view: SkyView; scale: number }
-  /** A hidden page's sky is not drawn. */
-  | { type: "shown"; shown: boolean };
+  | ShownMessage;
 
 /** The mark on the sky's root while the canvas shows it; the style sheet hides the SVG then. */
 const CANVAS_SKY = "canvas";
-
-// A decoration needs no more than two pixels to a CSS px.
-const pixelScale = () => Math.min(2, window.devicePixelRatio || 1);
 
 const viewOf = (root: HTMLElement): SkyView => ({
   width: root.clientWidth,
@@ -40,65 +43,34 @@ function paletteOf(root: HTMLElement): Palette | null {
   return found.every(([, value]) => value) ? (Object.fromEntries(found) as Palette) : null;
 }
 
-/** Where the sky's CSS loops are now, as their start in ms since the epoch. */
-function originOf(root: HTMLElement): number {
-  const started = (root.getAnimations?.({ subtree: true }) ?? [])
-    .map((a) => a.startTime)
-    .find((s): s is number => typeof s === "number");
-  return performance.timeOrigin + (started ?? performance.now());
-}
-
 /** Hands the sky to a worker's canvas; returns how to take it back. */
 function handOver(root: HTMLElement, makeWorker: () => Worker): () => void {
   const palette = paletteOf(root);
   if (!palette) return () => {};
-  const canvas = document.createElement("canvas");
-  canvas.className = "sky-canvas";
-  let worker: Worker;
-  let offscreen: OffscreenCanvas;
-  try {
-    offscreen = canvas.transferControlToOffscreen();
-    worker = makeWorker();
-  } catch {
-    return () => {};
-  }
-  root.append(canvas);
-  let resize: ResizeObserver | null = null;
-  const shown = () => {
-    const next: SkyMessage = { type: "shown", shown: document.visibilityState !== "hidden" };
-    worker.postMessage(next);
-  };
-  const takeBack = () => {
-    document.removeEventListener("visibilitychange", shown);
-    resize?.disconnect();
-    worker.terminate();
-    canvas.remove();
-    delete root.dataset.sky;
-  };
-  worker.onmessage = (e: MessageEvent) => {
-    if (e.data === "drawn") root.dataset.sky = CANVAS_SKY;
-    else takeBack();
-  };
-  worker.onerror = (e) => {
-    e.preventDefault();
-    takeBack();
-  };
-  const start: SkyMessage = {
-    type: "start",
-    canvas: offscreen,
-    view: viewOf(root),
-    scale: pixelScale(),
-    origin: originOf(root),
-    palette,
-  };
-  worker.postMessage(start, [offscreen]);
-  resize = new ResizeObserver(() => {
+  const handed = handToWorker(root, {
+    className: "sky-canvas",
+    makeWorker,
+    start: (canvas): SkyMessage => ({
+      type: "start",
+      canvas,
+      view: viewOf(root),
+      scale: pixelScale(),
+      origin: loopOrigin(root),
+      palette,
+    }),
+    drawn: () => (root.dataset.sky = CANVAS_SKY),
+    back: () => delete root.dataset.sky,
+  });
+  if (!handed) return () => {};
+  const resize = new ResizeObserver(() => {
     const next: SkyMessage = { type: "view", view: viewOf(root), scale: pixelScale() };
-    worker.postMessage(next);
+    handed.worker.postMessage(next);
   });
   resize.observe(root);
-  document.addEventListener("visibilitychange", shown);
-  return takeBack;
+  return () => {
+    resize.disconnect();
+    handed.takeBack();
+  };
 }
 
 const defaultWorker = () => new Worker(new URL("./sky.worker.ts", import.meta.url));
@@ -108,42 +80,6 @@ const defaultWorker = () => new Worker(new URL("./sky.worker.ts", import.meta.ur
  * `root`. Returns how to stop and give the sky back to the SVG.
  */
 export function startCanvasSky(root: HTMLElement, makeWorker = defaultWorker): () => void {
-  if (
-    typeof Worker === "undefined" ||
-    typeof OffscreenCanvas === "undefined" ||
-    !("transferControlToOffscreen" in HTMLCanvasElement.prototype)
-  ) {
-    return () => {};
-  }
-  const reduced = window.matchMedia("(prefers-reduced-motion: reduce)");
-  let takeBack = () => {};
-  let timer = 0;
-  let idle = 0;
-  const wait = () => {
-    window.clearTimeout(timer);
-    if (idle) window.cancelIdleCallback(idle);
-    idle = 0;
-  };
-  const follow = () => {
-    wait();
-    takeBack();
-    takeBack = () => {};
-    if (reduced.matches) return;
-    // After the first screen's own work, not in its way.
-    timer = window.setTimeout(() => {
-      const go = () => {
-        idle = 0;
-        takeBack = handOver(root, makeWorker);
-      };
-      if ("requestIdleCallback" in window) idle = window.requestIdleCallback(go, { timeout: 2000 });
-      else go();
-    }, 500);
-  };
-  follow();
-  reduced.addEventListener("change", follow);
-  return () => {
-    reduced.removeEventListener("change", follow);
-    wait();
-    takeBack();
-  };
+  if (!canDrawOffscreen()) return () => {};
+  return whileMotionIsWelcome(() => handOver(root, makeWorker));
 }

@@ -6,15 +6,13 @@ import type { Art, Palette } from "./skyArt.ts";
 import { skyScene } from "./skyScene.ts";
 import type { Placed, SkyView } from "./skyScene.ts";
 import type { SkyMessage } from "./canvasSky.ts";
-
-const scope = self as unknown as DedicatedWorkerGlobalScope;
+import { runLoop } from "./offscreenLoop.ts";
 
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 let view: SkyView = { width: 0, height: 0, vw: 0, wide: false };
 let scale = 1;
 let origin = 0;
 let palette: Palette | null = null;
-let told = false;
 // Each drawing at the size it is shown, drawn once: a frame only places them.
 const sprites = new Map<string, OffscreenCanvas>();
 
@@ -71,23 +69,6 @@ function draw(now: number) {
   ctx.globalAlpha = 1;
 }
 
-let shown = true;
-let asked = 0;
-
-function frame(now: number) {
-  asked = 0;
-  draw(now);
-  if (!told) {
-    told = true;
-    scope.postMessage("drawn");
-  }
-  if (shown) asked = scope.requestAnimationFrame(frame);
-}
-
-const ask = () => {
-  if (!asked) asked = scope.requestAnimationFrame(frame);
-};
-
 function resize(next: SkyView, pixels: number) {
   if (!ctx) return;
   if (pixels !== scale) sprites.clear();
@@ -97,26 +78,18 @@ function resize(next: SkyView, pixels: number) {
   ctx.canvas.height = Math.max(1, Math.round(next.height * pixels));
 }
 
-scope.onmessage = (e: MessageEvent<SkyMessage>) => {
-  const m = e.data;
-  if (m.type === "start") {
-    ctx = typeof scope.requestAnimationFrame === "function" ? m.canvas.getContext("2d") : null;
-    if (!ctx) {
-      scope.postMessage("unsupported");
-      return;
-    }
+type Start = Extract<SkyMessage, { type: "start" }>;
+type View = Extract<SkyMessage, { type: "view" }>;
+
+runLoop<Start, View>({
+  start(m) {
+    ctx = m.canvas.getContext("2d");
+    if (!ctx) return false;
     origin = m.origin;
     palette = m.palette;
     resize(m.view, m.scale);
-    ask();
-  } else if (m.type === "shown") {
-    shown = m.shown;
-    if (shown && ctx) ask();
-    else if (asked) {
-      scope.cancelAnimationFrame(asked);
-      asked = 0;
-    }
-  } else {
-    resize(m.view, m.scale);
-  }
-};
+    return true;
+  },
+  draw,
+  message: (m) => resize(m.view, m.scale),
+});

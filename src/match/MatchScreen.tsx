@@ -23,6 +23,7 @@ import { announcementOf, questionTextSize } from "./matchLook.ts";
 import { TIME_OUT, matchRules, streakBonus } from "./matchRules.ts";
 import type { MatchTurn, TurnCall, TurnPhase } from "./matchTurn.ts";
 import { afterNextPaint } from "./afterPaint.ts";
+import { startCanvasStripes } from "./canvasStripes.ts";
 import { useMatchTurn } from "./useMatchTurn.ts";
 import { practiceLook } from "./progress.ts";
 import { readNewQuestion } from "./readAloud.ts";
@@ -403,6 +404,8 @@ const ProgressRow = memo(function ProgressRow({
 }) {
   const progress = total > 0 ? ((number - 1) / total) * 100 : 0;
   const hot = streak >= matchRules.runBonus.every;
+  const fill = useRef<HTMLDivElement>(null);
+  useEffect(() => (fill.current ? startCanvasStripes(fill.current) : undefined), []);
   return (
     // On a short window the progress row is one line: where we are, the bar, the streak.
     <div className="sticker-sm bg-paper px-3 pt-2 pb-3 sideways:flex sideways:items-center sideways:gap-3 sideways:py-1.5 sideways:max-wide:col-span-2">
@@ -434,6 +437,7 @@ const ProgressRow = memo(function ProgressRow({
       >
         {/* A full-width fill slid into place: the bar moves on the compositor alone. */}
         <div
+          ref={fill}
           className="match-progress-fill relative h-full overflow-hidden"
           style={{ backgroundColor: color, translate: `${progress - 100}% 0` }}
         >
