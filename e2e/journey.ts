@@ -563,3 +563,19 @@ export const withoutWorkerCanvas = (page: Page) =>
   page.addInitScript(() => {
     delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
   });
+
+/** The page's pixels in `clip` as RGBA bytes, read from a screenshot decoded in the page. */
+export async function pixels(
+  page: Page,
+  clip: { x: number; y: number; width: number; height: number },
+) {
+  const png = (await page.screenshot({ clip })).toString("base64");
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const ctx = new OffscreenCanvas(image.width, image.height).getContext("2d");
+    if (!ctx) return [];
+    ctx.drawImage(image, 0, 0);
+    return [...ctx.getImageData(0, 0, image.width, image.height).data];
+  }, png);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
-import { readHomeTotals, untilAtRest } from "./journey.ts";
+import { pixels, readHomeTotals, untilAtRest, withoutWorkerCanvas } from "./journey.ts";
 import { installSpeech, lastSpeech } from "./speech.ts";
 
 const GREEN = "rgb(91, 192, 83)";
@@ -226,6 +226,84 @@ test.describe("match screen", () => {
       await expectBackground(right, GREEN);
     });
   }
+});
+
+test.describe("the progress bar's stripes", () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  /** Halfway through a match, where the bar is half full. */
+  async function halfway(page: Page) {
+    await startMatch(page, "Addition");
+    for (let n = 1; n <= 5; n++) {
+      await expect(progress(page, n)).toBeVisible({ timeout: 8_000 });
+      await (await optionFor(page, true)).click();
+      await page.mouse.move(1, 1);
+    }
+    await expect(progress(page, 6)).toBeVisible({ timeout: 5_000 });
+  }
+
+  /** Along the middle of the bar's fill: each pixel's green, and where the light bands begin. */
+  async function stripesRow(page: Page) {
+    // The fill is the whole bar's width slid left: on the bar, its left half.
+    const box = await page.getByRole("progressbar", { name: "Match progress" }).boundingBox();
+    if (!box) throw new Error("no bar");
+    const clip = {
+      x: box.x + 8,
+      y: Math.round(box.y + box.height / 2),
+      width: Math.floor(box.width / 2 - 16),
+      height: 1,
+    };
+    const data = await pixels(page, clip);
+    const row: number[] = [];
+    for (let i = 0; i < data.length; i += 4) row.push(data[i + 1] ?? 0);
+    const light = (Math.max(...row) + Math.min(...row)) / 2;
+    const rises = row.flatMap((v, i) =>
+      i > 0 && v > light && (row[i - 1] ?? 0) <= light ? [i] : [],
+    );
+    return { row, rises };
+  }
+
+  test("move on a worker's canvas once a question is on, like the page's own stripes, with no loop left on the page", async ({
+    page,
+    browser,
+  }) => {
+    const cssPage = await browser.newPage({ viewport: page.viewportSize() ?? undefined });
+    await withoutWorkerCanvas(cssPage);
+    await Promise.all([halfway(page), halfway(cssPage)]);
+    const fill = page.locator(".match-progress-fill");
+    await expect(fill).toHaveAttribute("data-stripes", "canvas");
+    await expect(fill.locator("canvas.stripes-canvas")).toBeVisible();
+    await expect(fill.locator(".match-stripes")).toBeHidden();
+    // Nothing on the question loops on the page's own thread now.
+    expect(
+      await page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.effect?.getTiming().iterations === Infinity)
+            .length,
+      ),
+    ).toBe(0);
+    const first = await stripesRow(page);
+    await page.waitForTimeout(250);
+    const later = await stripesRow(page);
+
+    await expect(cssPage.locator(".match-progress-fill")).not.toHaveAttribute("data-stripes");
+    const css = await stripesRow(cssPage);
+    await cssPage.close();
+
+    // The same two colours, light bands 28 px apart.
+    for (const [at, value] of [
+      ["darkest", Math.min],
+      ["lightest", Math.max],
+    ] as const) {
+      expect(Math.abs(value(...first.row) - value(...css.row)), at).toBeLessThanOrEqual(6);
+    }
+    const gaps = (rises: number[]) => rises.slice(1).map((x, i) => x - (rises[i] ?? 0));
+    for (const gap of [...gaps(first.rises), ...gaps(css.rises)])
+      expect(Math.abs(gap - 28)).toBeLessThanOrEqual(1);
+    expect(first.rises.length).toBeGreaterThanOrEqual(3);
+    // And they move.
+    expect(later.rises[0]).not.toBe(first.rises[0]);
+  });
 });
 
 test.describe("leaving a match", () => {

@@ -96,8 +96,10 @@ async function endlessLoops(page: Page): Promise<string[]> {
         const where = target ? `${target.tagName.toLowerCase()}.${target.classList[0] ?? ""}` : "?";
         return `${name} on ${where}`;
       }),
-    // The sky a worker draws frame by frame, which no animation of the page shows.
-    ...[...document.querySelectorAll("canvas.sky-canvas")].map(() => "the sky's canvas"),
+    // What a worker draws frame by frame, which no animation of the page shows.
+    ...[...document.querySelectorAll("canvas.sky-canvas, canvas.stripes-canvas")].map(
+      (c) => `the canvas ${c.className}`,
+    ),
   ]);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures.ts";
 import { skyScene } from "../src/app/skyScene.ts";
-import { withoutWorkerCanvas } from "./journey.ts";
+import { pixels, withoutWorkerCanvas } from "./journey.ts";
 
 const PROFILE_KEY = "tumblewick-profile";
 const PROFILE_VERSION = 2;
@@ -33,19 +33,6 @@ async function recordEntrance(page: Page) {
     };
     requestAnimationFrame(sample);
   });
-}
-
-/** The page's pixels in `clip` as RGBA bytes, read from a screenshot decoded in the page. */
-async function pixels(page: Page, clip: { x: number; y: number; width: number; height: number }) {
-  const png = (await page.screenshot({ clip })).toString("base64");
-  return page.evaluate(async (data) => {
-    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-    const image = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
-    const ctx = new OffscreenCanvas(image.width, image.height).getContext("2d");
-    if (!ctx) return [];
-    ctx.drawImage(image, 0, 0);
-    return [...ctx.getImageData(0, 0, image.width, image.height).data];
-  }, png);
 }
 
 test.describe("the app shell", () => {
