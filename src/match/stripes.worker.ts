@@ -8,7 +8,7 @@ import { STRIPE_PERIOD, stripeStarts } from "./stripes.ts";
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 let view: StripesView = { width: 0, height: 0, scale: 1 };
 let origin = 0;
-let color = "#ffffff";
+let color = "";
 
 function resize(next: StripesView) {
   if (!ctx) return;
