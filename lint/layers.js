@@ -67,7 +67,11 @@ export const layers = {
         return;
       }
       const relTarget = path.relative(options.src, target).split(path.sep).join("/");
-      const viaIndex = relTarget === `${to}/index.ts` || relTarget.endsWith(".css");
+      const viaIndex =
+        relTarget === `${to}/index.ts` ||
+        // A worker's own index, which keeps the page's code out of the worker.
+        (/\.worker\.ts$/.test(relFile) && relTarget === `${to}/worker.ts`) ||
+        relTarget.endsWith(".css");
       const split =
         how.dynamic &&
         (options.splits ?? []).some(

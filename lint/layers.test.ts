@@ -45,6 +45,7 @@ describe("the folder layers", { timeout: 60_000 }, () => {
       "through its index",
     ],
     ["app/screens.ts", 'const a = () => import("../match/gameStore.ts");', "through its index"],
+    ["match/x.ts", 'import { runLoop } from "../theme/worker.ts";', "through its index"],
     ["menus/x.ts", "const a = (p: string) => import(p);", "computed path"],
     ["menus/x.ts", 'import { fakeClock } from "../testing/clock.ts";', "only tests import it"],
   ])("%s: %s is reported", async (file, code, message) => {
@@ -62,6 +63,7 @@ describe("the folder layers", { timeout: 60_000 }, () => {
     ["menus/x.test.ts", 'import { fakeClock } from "../testing/clock.ts";'],
     ["testing/x.ts", 'import { voiceEngine } from "../match/index.ts";'],
     ["menus/x.ts", 'import { siteConfig } from "../../site.config.ts";'],
+    ["match/x.worker.ts", 'import { runLoop } from "../theme/worker.ts";'],
   ])("%s: %s passes", async (file, code) => {
     expect(await problems(file, code)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeWorker, motionSetting, offscreenBrowser } from "../testing/offscreen.ts";
+import { motionSetting, offscreenBrowser } from "../testing/offscreen.ts";
+import type { FakeWorker } from "../testing/offscreen.ts";
 import { startCanvasSky } from "./canvasSky.ts";
 import type { SkyMessage } from "./canvasSky.ts";
 import { paints } from "./skyArt.ts";

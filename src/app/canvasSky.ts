@@ -7,8 +7,8 @@ import {
   loopOrigin,
   pixelScale,
   whileMotionIsWelcome,
-} from "./offscreen.ts";
-import type { ShownMessage } from "./offscreen.ts";
+} from "../theme/index.ts";
+import type { ShownMessage } from "../theme/index.ts";
 import { paints } from "./skyArt.ts";
 import type { Palette } from "./skyArt.ts";
 import type { SkyView } from "./skyScene.ts";

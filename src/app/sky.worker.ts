@@ -6,7 +6,7 @@ import type { Art, Palette } from "./skyArt.ts";
 import { skyScene } from "./skyScene.ts";
 import type { Placed, SkyView } from "./skyScene.ts";
 import type { SkyMessage } from "./canvasSky.ts";
-import { runLoop } from "./offscreenLoop.ts";
+import { runLoop } from "../theme/worker.ts";
 
 let ctx: OffscreenCanvasRenderingContext2D | null = null;
 let view: SkyView = { width: 0, height: 0, vw: 0, wide: false };

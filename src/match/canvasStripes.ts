@@ -8,8 +8,8 @@ import {
   loopOrigin,
   pixelScale,
   whileMotionIsWelcome,
-} from "../app/offscreen.ts";
-import type { ShownMessage } from "../app/offscreen.ts";
+} from "../theme/index.ts";
+import type { ShownMessage } from "../theme/index.ts";
 
 export interface StripesView {
   width: number;

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Draws the progress bar's moving stripes on the canvas the page hands over, off the page's
 // own thread.
-import { runLoop } from "../app/offscreenLoop.ts";
+import { runLoop } from "../theme/worker.ts";
 import type { StripesMessage, StripesView } from "./canvasStripes.ts";
 import { STRIPE_PERIOD, stripeStarts } from "./stripes.ts";
 
