@@ -1,13 +1,7 @@
 // Moves the sky's loops onto a canvas drawn by a worker once the page is idle. The page's SVG
 // sky stays underneath: it is the first paint, and what is shown wherever a worker cannot draw
 // or motion is reduced.
-import {
-  canDrawOffscreen,
-  handToWorker,
-  loopOrigin,
-  pixelScale,
-  whileMotionIsWelcome,
-} from "../theme/index.ts";
+import { handToWorker, loopOrigin, pixelScale, offscreenWhileWelcome } from "../theme/index.ts";
 import type { ShownMessage } from "../theme/index.ts";
 import { paints } from "./skyArt.ts";
 import type { Palette } from "./skyArt.ts";
@@ -47,7 +41,7 @@ function paletteOf(root: HTMLElement): Palette | null {
 function handOver(root: HTMLElement, makeWorker: () => Worker): () => void {
   const palette = paletteOf(root);
   if (!palette) return () => {};
-  const handed = handToWorker(root, {
+  return handToWorker(root, {
     className: "sky-canvas",
     makeWorker,
     start: (canvas): SkyMessage => ({
@@ -58,19 +52,10 @@ function handOver(root: HTMLElement, makeWorker: () => Worker): () => void {
       origin: loopOrigin(root),
       palette,
     }),
+    resized: (): SkyMessage => ({ type: "view", view: viewOf(root), scale: pixelScale() }),
     drawn: () => (root.dataset.sky = CANVAS_SKY),
     back: () => delete root.dataset.sky,
   });
-  if (!handed) return () => {};
-  const resize = new ResizeObserver(() => {
-    const next: SkyMessage = { type: "view", view: viewOf(root), scale: pixelScale() };
-    handed.worker.postMessage(next);
-  });
-  resize.observe(root);
-  return () => {
-    resize.disconnect();
-    handed.takeBack();
-  };
 }
 
 const defaultWorker = () => new Worker(new URL("./sky.worker.ts", import.meta.url));
@@ -80,6 +65,5 @@ const defaultWorker = () => new Worker(new URL("./sky.worker.ts", import.meta.ur
  * `root`. Returns how to stop and give the sky back to the SVG.
  */
 export function startCanvasSky(root: HTMLElement, makeWorker = defaultWorker): () => void {
-  if (!canDrawOffscreen()) return () => {};
-  return whileMotionIsWelcome(() => handOver(root, makeWorker));
+  return offscreenWhileWelcome(() => handOver(root, makeWorker));
 }

@@ -2,13 +2,7 @@
 // idle: the stripes were the one loop left running on a question, and every answer tap's frame
 // paid for it. The CSS stripes stay underneath, shown wherever a worker cannot draw or motion
 // is reduced.
-import {
-  canDrawOffscreen,
-  handToWorker,
-  loopOrigin,
-  pixelScale,
-  whileMotionIsWelcome,
-} from "../theme/index.ts";
+import { handToWorker, loopOrigin, pixelScale, offscreenWhileWelcome } from "../theme/index.ts";
 import type { ShownMessage } from "../theme/index.ts";
 
 export interface StripesView {
@@ -42,7 +36,7 @@ function handOver(fill: HTMLElement, makeWorker: () => Worker): () => void {
   const color = getComputedStyle(fill).getPropertyValue("--color-paper").trim();
   const css = fill.querySelector(".match-stripes");
   if (!color || !css) return () => {};
-  const handed = handToWorker(fill, {
+  return handToWorker(fill, {
     className: "stripes-canvas",
     makeWorker,
     start: (canvas): StripesMessage => ({
@@ -52,19 +46,10 @@ function handOver(fill: HTMLElement, makeWorker: () => Worker): () => void {
       origin: loopOrigin(css),
       color,
     }),
+    resized: (): StripesMessage => ({ type: "view", ...viewOf(fill) }),
     drawn: () => (fill.dataset.stripes = CANVAS_STRIPES),
     back: () => delete fill.dataset.stripes,
   });
-  if (!handed) return () => {};
-  const resize = new ResizeObserver(() => {
-    const next: StripesMessage = { type: "view", ...viewOf(fill) };
-    handed.worker.postMessage(next);
-  });
-  resize.observe(fill);
-  return () => {
-    resize.disconnect();
-    handed.takeBack();
-  };
 }
 
 const defaultWorker = () => new Worker(new URL("./stripes.worker.ts", import.meta.url));
@@ -74,6 +59,5 @@ const defaultWorker = () => new Worker(new URL("./stripes.worker.ts", import.met
  * of the progress bar's `fill`. Returns how to stop and give them back to the style sheet.
  */
 export function startCanvasStripes(fill: HTMLElement, makeWorker = defaultWorker): () => void {
-  if (!canDrawOffscreen()) return () => {};
-  return whileMotionIsWelcome(() => handOver(fill, makeWorker));
+  return offscreenWhileWelcome(() => handOver(fill, makeWorker));
 }

@@ -5,11 +5,5 @@ export { ModalShell } from "./ModalShell.tsx";
 export { StickerCard } from "./StickerCard.tsx";
 export { springPress } from "./springPress.tsx";
 export { startAfterFirstPaint } from "./firstPaint.ts";
-export {
-  canDrawOffscreen,
-  handToWorker,
-  loopOrigin,
-  pixelScale,
-  whileMotionIsWelcome,
-} from "./offscreen.ts";
+export { handToWorker, loopOrigin, offscreenWhileWelcome, pixelScale } from "./offscreen.ts";
 export type { ShownMessage } from "./offscreen.ts";

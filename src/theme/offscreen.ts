@@ -9,7 +9,7 @@ export type ShownMessage = { type: "shown"; shown: boolean };
 export const pixelScale = () => Math.min(2, window.devicePixelRatio || 1);
 
 /** Whether this browser lets a worker draw on a page's canvas. */
-export const canDrawOffscreen = () =>
+const canDrawOffscreen = () =>
   typeof Worker !== "undefined" &&
   typeof OffscreenCanvas !== "undefined" &&
   "transferControlToOffscreen" in HTMLCanvasElement.prototype;
@@ -24,9 +24,11 @@ export function loopOrigin(el: Element): number {
 
 /**
  * Once the page is idle, and for as long as motion is welcome, runs `start`, which returns how
- * to take its drawing back. Returns how to stop.
+ * to take its drawing back; never where a worker cannot draw on a page's canvas. Returns how to
+ * stop.
  */
-export function whileMotionIsWelcome(start: () => () => void): () => void {
+export function offscreenWhileWelcome(start: () => () => void): () => void {
+  if (!canDrawOffscreen()) return () => {};
   const reduced = window.matchMedia("(prefers-reduced-motion: reduce)");
   let takeBack = () => {};
   let timer = 0;
@@ -66,6 +68,8 @@ export interface Handover {
   makeWorker: () => Worker;
   /** The worker's first message, which carries the canvas. */
   start: (canvas: OffscreenCanvas) => unknown;
+  /** What to tell the worker whenever the host changes size. */
+  resized: () => unknown;
   /** The worker has drawn its first frame: the page's own drawing may go. */
   drawn: () => void;
   /** The canvas is gone again: the page's own drawing comes back. */
@@ -73,13 +77,13 @@ export interface Handover {
 }
 
 /**
- * Puts a canvas in `host` and hands it to a new worker. Returns the worker, and how to take the
- * drawing back (also done when the worker fails or cannot draw); none if it cannot be handed.
+ * Puts a canvas in `host` and hands it to a new worker. Returns how to take the drawing back,
+ * also done when the worker fails or cannot draw.
  */
 export function handToWorker(
   host: HTMLElement,
-  { className, makeWorker, start, drawn, back }: Handover,
-): { worker: Worker; takeBack: () => void } | null {
+  { className, makeWorker, start, resized, drawn, back }: Handover,
+): () => void {
   const canvas = document.createElement("canvas");
   canvas.className = className;
   canvas.setAttribute("aria-hidden", "true");
@@ -89,14 +93,16 @@ export function handToWorker(
     offscreen = canvas.transferControlToOffscreen();
     worker = makeWorker();
   } catch {
-    return null;
+    return () => {};
   }
   host.append(canvas);
   const shown = () => {
     const next: ShownMessage = { type: "shown", shown: document.visibilityState !== "hidden" };
     worker.postMessage(next);
   };
+  const resize = new ResizeObserver(() => worker.postMessage(resized()));
   const takeBack = () => {
+    resize.disconnect();
     document.removeEventListener("visibilitychange", shown);
     worker.terminate();
     canvas.remove();
@@ -111,6 +117,7 @@ export function handToWorker(
     takeBack();
   };
   worker.postMessage(start(offscreen), [offscreen]);
+  resize.observe(host);
   document.addEventListener("visibilitychange", shown);
-  return { worker, takeBack };
+  return takeBack;
 }
