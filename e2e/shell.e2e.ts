@@ -92,6 +92,27 @@ test.describe("the app shell", () => {
     await expect(page.getByRole("heading", { name: "Pick a subject!" })).toBeVisible();
   });
 
+  test("a buddy tapped and Enter pressed before the game's code came are done once it comes", async ({
+    page,
+  }) => {
+    const chunk = await holdGameChunk(page);
+    await page.goto("/");
+    const buddy = page.getByRole("group").getByRole("button").nth(3);
+    const emoji = (await buddy.textContent()) ?? "";
+    await buddy.click();
+    const field = page.getByPlaceholder("Type your name…");
+    await field.fill("Kai");
+    await field.press("Enter");
+    // Nothing can happen yet.
+    await expect(buddy).toHaveAttribute("aria-pressed", "false");
+
+    chunk.release();
+    await expect(page.getByRole("heading", { name: "Pick a subject!" })).toBeVisible();
+    await expect(page.getByText("Kai").first()).toBeVisible();
+    const stored = await page.evaluate((key) => localStorage.getItem(key) ?? "", PROFILE_KEY);
+    expect(JSON.parse(stored).state).toMatchObject({ playerName: "Kai", playerAvatar: emoji });
+  });
+
   test("a returning child sees the loading view alone, never the setup, until the game has read the profile; then home enters", async ({
     page,
   }) => {

@@ -3,6 +3,8 @@ import { createRoot, hydrateRoot } from "react-dom/client";
 import { cleanName, soundEngine, useGameStore } from "../match/index.ts";
 import { AnimatedBackground } from "./AnimatedBackground.tsx";
 import { leaveFirstPaint } from "./firstPaint.ts";
+import { nothingEarly } from "./earlyInput.ts";
+import type { EarlyInput } from "./earlyInput.ts";
 import { LoadingView } from "./LoadingView.tsx";
 import { ScreenHost } from "./ScreenHost.tsx";
 import { installSystemBack } from "./systemBack.ts";
@@ -64,16 +66,28 @@ function typeInto(field: HTMLInputElement, text: string): void {
 
 /**
  * Puts the game on the page once its code has come. Over the first visit's setup it hydrates:
- * every node stays as painted, and a name typed before the code came is handed to the view.
+ * every node stays as painted, and what the child did before the code came (the name typed,
+ * the buddy tapped, an Enter) is handed to the view.
  * For a child with a stored profile it draws the page afresh in place of the markup.
  */
-export function mountGame(root: HTMLElement): void {
+export function mountGame(root: HTMLElement, early: EarlyInput = nothingEarly): void {
   leaveFirstPaint(root.ownerDocument);
   if (opensOnSetup() && root.firstElementChild) {
     const field = root.querySelector("input");
     const typed = field?.value ?? "";
     const replay = () => {
       if (field && typed !== "") typeInto(field, typed);
+      if (early.buddy !== null) {
+        root.querySelectorAll<HTMLElement>('[role="group"] button')[early.buddy]?.click();
+      }
+      // Once the name and the buddy are drawn in: the setup reads them from its last render.
+      if (early.sent && field) {
+        setTimeout(() => {
+          if (field.isConnected) {
+            field.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+          }
+        }, 0);
+      }
     };
     hydrateRoot(root, <GameRoot onMount={replay} />);
   } else {

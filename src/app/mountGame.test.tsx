@@ -5,6 +5,7 @@ import { useGameStore } from "../match/index.ts";
 import { framesAsync, fakeClock, realClock } from "../testing/clock.ts";
 import { GameRoot, mountGame } from "./GameApp.tsx";
 import { BOOT_LOADING, RETURNING } from "./firstPaint.ts";
+import { recordEarlyInput } from "./earlyInput.ts";
 
 let root: HTMLElement;
 
@@ -40,6 +41,41 @@ describe("putting the game on the page", () => {
     expect(field.value).toBe("Kai");
     expect(screen.getByRole("button", { name: "Let's Go! 🚀" })).toBeEnabled();
     expect(document.querySelector(`.${BOOT_LOADING}`)).toBeNull();
+  });
+
+  it.each([
+    ["a buddy tapped, a name typed and Enter pressed", ["tap", "type", "enter"], true],
+    ["Enter pressed, then more typed", ["tap", "enter", "type"], false],
+  ] as const)("does again what the child did before the code came: %s", async (_, steps, sent) => {
+    writtenPage(false);
+    const early = recordEarlyInput(root);
+    const field = root.querySelector("input") as HTMLInputElement;
+    // The painted page has no handlers: these change nothing on it.
+    for (const step of steps) {
+      if (step === "tap") root.querySelectorAll<HTMLElement>('[role="group"] button')[2]?.click();
+      if (step === "type") {
+        field.value += "Kai";
+        field.dispatchEvent(new Event("input", { bubbles: true }));
+      }
+      if (step === "enter") {
+        field.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+      }
+    }
+    const buddy = root.querySelectorAll('[role="group"] button')[2]?.textContent;
+
+    await act(async () => mountGame(root, early()));
+    await framesAsync(1500);
+
+    const { playerName, playerAvatar } = useGameStore.getState();
+    if (sent) {
+      expect(playerName).toBe("Kai");
+      expect(playerAvatar).toBe(buddy);
+      expect(screen.queryByPlaceholderText("Type your name…")).toBeNull();
+    } else {
+      expect(playerName).toBe("");
+      expect(screen.getByPlaceholderText("Type your name…")).toHaveValue("Kai");
+      expect(screen.getByRole("button", { name: buddy })).toHaveAttribute("aria-pressed", "true");
+    }
   });
 
   it("leaves the setup waiting for a name when nothing was typed", async () => {

@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { useChunk } from "./chunkLoad.ts";
 import { leaveFirstPaint } from "./firstPaint.ts";
 import type { mountGame } from "./GameApp.tsx";
+import type { EarlyInput } from "./earlyInput.ts";
 import { LoadTrouble } from "./LoadTrouble.tsx";
 import { LoadingView } from "./LoadingView.tsx";
 
@@ -21,13 +22,18 @@ function Boot() {
 
 /**
  * Puts the game on the page once its chunk, fetched beside this one, has come; in a task of its
- * own, after the chunk's code has run. When it does not come: the loading view, and the offer to
- * try again if it keeps failing.
+ * own, after the chunk's code has run, with what the child did on the painted page meanwhile.
+ * When it does not come: the loading view, and the offer to try again if it keeps failing.
  */
-export function start(root: HTMLElement, game: Promise<{ mountGame: typeof mountGame }>): void {
+export function start(
+  root: HTMLElement,
+  game: Promise<{ mountGame: typeof mountGame }>,
+  early: () => EarlyInput,
+): void {
   game.then(
-    (g) => setTimeout(() => g.mountGame(root), 0),
+    (g) => setTimeout(() => g.mountGame(root, early()), 0),
     () => {
+      early();
       leaveFirstPaint(document);
       root.replaceChildren();
       createRoot(root).render(
