@@ -175,12 +175,17 @@ test.describe("the app shell", () => {
         .toEqual(["Fredoka 600 loaded", "Nunito 600 loaded", "Nunito 800 loaded"]);
       const { paint, sheets, fonts } = await page.evaluate(async () => {
         await document.fonts.ready;
-        const loaded = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+        const loaded = performance.getEntriesByType("resource") as (PerformanceResourceTiming & {
+          renderBlockingStatus?: string;
+        })[];
         return {
           // A browser that was too busy to report the paint in time starts the page anyway.
           paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+          // The sheets the first paint waits for: a screen fetched later brings its own.
           sheets: Math.max(
-            ...loaded.filter((e) => e.name.endsWith(".css")).map((e) => e.responseEnd),
+            ...loaded
+              .filter((e) => e.name.endsWith(".css") && e.renderBlockingStatus === "blocking")
+              .map((e) => e.responseEnd),
           ),
           fonts: loaded.filter((e) => e.name.endsWith(".woff2")).map((e) => e.startTime),
         };
